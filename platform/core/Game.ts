@@ -1,0 +1,88 @@
+import { Node } from './Node';
+import type { Component } from './Component';
+import { Scheduler } from './Scheduler';
+import type { Clock } from './Clock';
+import { type EngineHooks, reportError, setEngine } from './engine';
+import { View } from './View';
+import { ActionManager } from '../action/ActionManager';
+import { InputDispatcher } from '../input/InputDispatcher';
+
+export interface Renderer {
+  render(scene: Node, view: View): void;
+}
+
+/**
+ * The one game instance: scene, clock and frame loop. Each frame runs, in this order: input events,
+ * schedules, actions, component starts and updates, end-of-frame destroys, render.
+ */
+export class Game implements EngineHooks {
+  readonly scene: Node;
+  readonly scheduler: Scheduler;
+  readonly actions: ActionManager;
+  readonly input: InputDispatcher;
+  readonly view = new View();
+  renderer: Renderer | null = null;
+  private _frame = 0;
+  private starts: Component[] = [];
+  private updaters: Component[] = [];
+  private destroys: Node[] = [];
+  /** Seconds of game time run so far. */
+  elapsed = 0;
+
+  constructor(readonly clock: Clock) {
+    setEngine(this);
+    this.scheduler = new Scheduler(() => this._frame);
+    this.actions = new ActionManager(() => this._frame);
+    this.input = new InputDispatcher(() => this.scene);
+    this.scene = new Node('Scene');
+    this.scene._setAsSceneRoot();
+  }
+
+  get frameCount(): number { return this._frame; }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    this._frame++;
+    this.elapsed += dt;
+    this.input.process();
+    this.scheduler.update(dt);
+    this.actions.update(dt);
+    this.runStarts();
+    for (const c of [...this.updaters]) this.guard(() => c._runUpdate(dt));
+    for (const c of [...this.updaters]) this.guard(() => c._runLateUpdate(dt));
+    this.runDestroys();
+    if (this.renderer) this.guard(() => this.renderer!.render(this.scene, this.view));
+  }
+
+  private runStarts(): void {
+    while (this.starts.length) {
+      const batch = this.starts;
+      this.starts = [];
+      for (const c of batch) this.guard(() => c._runStart());
+    }
+  }
+
+  private runDestroys(): void {
+    while (this.destroys.length) {
+      const batch = this.destroys;
+      this.destroys = [];
+      for (const n of batch) this.guard(() => n._destroyNow());
+    }
+    this.actions.purge();
+  }
+
+  private guard(fn: () => void): void {
+    try { fn(); } catch (e) { reportError(e); }
+  }
+
+  queueDestroy(node: Node): void { this.destroys.push(node); }
+  queueStart(comp: Component): void { this.starts.push(comp); }
+  addUpdater(comp: Component): void { if (!this.updaters.includes(comp)) this.updaters.push(comp); }
+  removeUpdater(comp: Component): void {
+    const i = this.updaters.indexOf(comp);
+    if (i >= 0) this.updaters.splice(i, 1);
+  }
+
+  /** Stops this game being the running one. */
+  end(): void { setEngine(null); }
+}
