@@ -34,6 +34,7 @@ export class Game implements EngineHooks {
     this.scheduler = new Scheduler(() => this._frame);
     this.actions = new ActionManager(() => this._frame);
     this.input = new InputDispatcher(() => this.scene);
+    this.input.now = () => this.clock.now();
     this.scene = new Node('Scene');
     this.scene._setAsSceneRoot();
   }

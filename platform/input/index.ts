@@ -1,0 +1,2 @@
+export * from './EventTouch';
+export * from './InputDispatcher';
