@@ -22,6 +22,9 @@ export class Game implements EngineHooks {
   readonly input: InputDispatcher;
   readonly view = new View();
   renderer: Renderer | null = null;
+  /** Frame statistics overlay and smoothing of scaled pictures; the renderer reads both. */
+  displayStats = false;
+  antiAlias = true;
   private _frame = 0;
   private starts: Component[] = [];
   private updaters: Component[] = [];
