@@ -1,0 +1,1 @@
+import '../../framework/assets/engine/router/registerPanelComponent';

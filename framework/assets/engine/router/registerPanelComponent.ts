@@ -1,0 +1,4 @@
+import { registerComponent } from '../../../../platform/core/registry';
+import { PanelComponent } from './PanelComponent';
+
+registerComponent('PanelComponent', PanelComponent);

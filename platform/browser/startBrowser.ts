@@ -1,0 +1,57 @@
+import { Game } from '../core/Game';
+import { RealClock } from '../core/Clock';
+import { SafeStore } from '../storage';
+import { SystemInfo } from '../system';
+import { WebAudioEngine } from '../audio';
+import { AssetManager } from '../asset';
+import { createWebBundleSource } from '../asset/webSource';
+import { CanvasRenderer } from '../render';
+import { FetchHttp } from '../net';
+import type { PlatformServices } from '../services';
+import { attachPointerInput } from './PointerInput';
+
+/** The frame step never exceeds this, so a tab coming back from the background does not jump. */
+const MAX_DT = 1 / 10;
+
+/** Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. */
+export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
+  const clock = new RealClock();
+  const game = new Game(clock);
+  const resize = () => {
+    const dpr = window.devicePixelRatio || 1;
+    const w = window.innerWidth, h = window.innerHeight;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    canvas.width = Math.round(w * dpr);
+    canvas.height = Math.round(h * dpr);
+    game.view.setWindowSize(w, h, dpr);
+  };
+  resize();
+  window.addEventListener('resize', resize);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('this browser has no 2D canvas');
+  game.renderer = new CanvasRenderer(ctx, game);
+  attachPointerInput(canvas, game);
+  let storage: Storage | null = null;
+  try { storage = window.localStorage; } catch { storage = null; }
+  const services: PlatformServices = {
+    game,
+    clock,
+    view: game.view,
+    storage: new SafeStore(storage),
+    system: SystemInfo.fromBrowser(globalThis),
+    audio: new WebAudioEngine(canvas),
+    assets: new AssetManager(createWebBundleSource()),
+    http: new FetchHttp(),
+    random: Math.random,
+  };
+  let last = performance.now();
+  const frame = (t: number) => {
+    const dt = Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
+    last = t;
+    game.tick(dt);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return services;
+}

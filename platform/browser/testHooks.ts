@@ -1,0 +1,30 @@
+import type { PlatformServices } from '../services';
+import type { Node } from '../core/Node';
+
+/**
+ * Opened with `?test`, the page lets browser tests find nodes and their window positions, so they can
+ * press real pointer events at the right places.
+ */
+export function exposeForTests(services: PlatformServices): void {
+  const { game } = services;
+  const findByName = (name: string, under: Node = game.scene): Node | null => {
+    for (const c of under.children) {
+      if (c.name === name) return c;
+      const d = findByName(name, c);
+      if (d) return d;
+    }
+    return null;
+  };
+  const info = (n: Node | null) => {
+    if (!n) return null;
+    const w = n.convertToWorldSpaceAR(n.getSelfRect().center);
+    const p = game.view.worldToWindow(w.x, w.y);
+    return { x: p.x, y: p.y, active: n.activeInHierarchy, opacity: n.opacity };
+  };
+  (globalThis as Record<string, unknown>).__game = {
+    find: (path: string) => info(game.scene.getChildByPath(path)),
+    findByName: (name: string) => info(findByName(name)),
+    elapsed: () => game.elapsed,
+    frames: () => game.frameCount,
+  };
+}

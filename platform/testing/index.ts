@@ -1,0 +1,3 @@
+export * from './bootGame';
+export * from './FakeHost';
+export * from './TouchDriver';
