@@ -1,0 +1,3 @@
+export type { KeyValueStore } from './KeyValueStore';
+export { MemoryStore } from './MemoryStore';
+export { SafeStore, type StorageLike } from './SafeStore';
