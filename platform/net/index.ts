@@ -1,5 +1,5 @@
 export type { HttpAnswer, HttpClient } from './HttpClient';
 export { isSuccessStatus } from './HttpClient';
-export { FetchHttpClient } from './FetchHttpClient';
-export { FakeHttpClient } from './FakeHttpClient';
-export type { FakeHttpHandler, FakeHttpRequest } from './FakeHttpClient';
+export { FetchHttp } from './FetchHttp';
+export { FakeHttp } from './FakeHttp';
+export type { FakeHttpHandler, FakeHttpRequest } from './FakeHttp';

@@ -11,7 +11,7 @@ export interface FakeHttpRequest {
 export type FakeHttpHandler = (req: FakeHttpRequest) => HttpAnswer | Promise<HttpAnswer>;
 
 /** An HTTP client for tests: records every request and answers through `handler` (404 by default). */
-export class FakeHttpClient implements HttpClient {
+export class FakeHttp implements HttpClient {
   readonly requests: FakeHttpRequest[] = [];
   handler: FakeHttpHandler;
 

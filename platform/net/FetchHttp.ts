@@ -4,7 +4,7 @@ type FetchFn = (url: string, init: { method: string; headers?: Record<string, st
   Promise<{ status: number; text(): Promise<string> }>;
 
 /** The browser's HTTP client, over fetch. */
-export class FetchHttpClient implements HttpClient {
+export class FetchHttp implements HttpClient {
   private readonly fetchFn: FetchFn;
 
   constructor(fetchFn?: FetchFn) {

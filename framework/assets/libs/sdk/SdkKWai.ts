@@ -1,0 +1,55 @@
+import type { WxStyleGameRecorder, WxStyleRuntime } from '../../../../platform/host';
+import { EmptyHostAdapter } from './EmptyHostAdapter';
+import { invoke, tryHost } from './hostCall';
+
+export interface SdkKWaiOptions {
+  /** The Kuaishou runtime object (`ks`). */
+  host: WxStyleRuntime;
+}
+
+/** Kuaishou: the show event and the screen recorder; no adverts are shown there. */
+export class SdkKWai extends EmptyHostAdapter {
+  recorder: WxStyleGameRecorder | null = null;
+  rewardAd: unknown = null;
+  m_oSystemInfo: unknown = null;
+  private readonly host: WxStyleRuntime;
+
+  constructor(options: SdkKWaiOptions) {
+    super();
+    this.host = options.host;
+  }
+
+  /** The callback gets no data: the game only needs to know it is back. */
+  override onShow(callback: (res?: unknown) => void): void {
+    tryHost(() => this.host.onShow(() => invoke(callback)));
+  }
+
+  override initRewardAd(): void {
+    console.log('rewardAd:::', this.rewardAd);
+  }
+
+  override initGameRecorder(): void {
+    if (this.recorder) return;
+    tryHost(() => { this.recorder = this.host.getGameRecorder?.() ?? null; });
+  }
+
+  override startGameRecorder(): void {
+    const rec = this.recorder;
+    if (rec) tryHost(() => rec.start({}));
+  }
+
+  override stopGameRecorder(): void {
+    const rec = this.recorder;
+    if (rec) tryHost(() => rec.stop());
+  }
+
+  override pauseGameRecorder(): void {
+    const rec = this.recorder;
+    if (rec) tryHost(() => rec.pause());
+  }
+
+  override resumeGameRecorder(): void {
+    const rec = this.recorder;
+    if (rec) tryHost(() => rec.resume());
+  }
+}
