@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Game } from '../core/Game';
+import { ManualClock } from '../core/Clock';
+import { Node } from '../core/Node';
+import type { EventTouch } from './EventTouch';
+
+let game: Game;
+const log: string[] = [];
+
+function box(name: string, x: number, y: number, w: number, h: number, parent: Node = game.scene): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function listen(n: Node, types = ['touchstart', 'touchmove', 'touchend', 'touchcancel']): void {
+  for (const t of types) n.on(t, (e: EventTouch) => log.push(`${n.name}:${t}${e.target === n ? '' : `<${e.target.name}`}`));
+}
+
+function touch(phase: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, id = 1): void {
+  game.input.push({ phase, id, x, y });
+  game.tick(1 / 60);
+}
+
+beforeEach(() => {
+  game = new Game(new ManualClock());
+  log.length = 0;
+});
+afterEach(() => game.end());
+
+describe('touch claim', () => {
+  it('the topmost listening node in draw order claims the touch, not the one added last', () => {
+    const a = box('a', 0, 0, 100, 100);
+    const b = box('b', 0, 0, 100, 100);
+    listen(a); listen(b);
+    a.zIndex = 5;
+    touch('start', 10, 10);
+    expect(game.input.lastClaim.get(1)).toBe(a);
+    expect(game.scene.children).toEqual([a, b]);
+  });
+
+  it('a node at opacity 0 takes touches; an inactive one and its subtree take none', () => {
+    const under = box('under', 0, 0, 200, 200);
+    const clear = box('clear', 0, 0, 100, 100);
+    clear.opacity = 0;
+    const off = box('off', 0, 0, 100, 100);
+    const child = box('child', 0, 0, 100, 100, off);
+    [under, clear, off, child].forEach((n) => listen(n));
+    off.active = false;
+    touch('start', 0, 0);
+    expect(game.input.lastClaim.get(1)).toBe(clear);
+  });
+
+  it('a node without handlers is transparent and edges count as inside', () => {
+    const back = box('back', 0, 0, 100, 100);
+    box('plain', 0, 0, 100, 100);
+    listen(back);
+    touch('start', 50, 50);
+    expect(game.input.lastClaim.get(1)).toBe(back);
+  });
+
+  it('the claim follows the own rectangle under scale and rotation, not descendants', () => {
+    const n = box('n', 100, 0, 100, 20);
+    n.angle = 90;
+    n.scale = 2;
+    box('kid', 300, 0, 50, 50, n);
+    listen(n);
+    touch('start', 100, 90); // inside the rotated, scaled rectangle (40 x 200 around (100, 0))
+    expect(game.input.lastClaim.get(1)).toBe(n);
+    touch('start', 150, 0, 2);
+    expect(game.input.lastClaim.get(2)).toBe(null);
+  });
+});
+
+describe('capture, bubbling and end versus cancel', () => {
+  it('moves and the release go to the claiming node wherever the finger is; release outside is a cancel', () => {
+    const n = box('n', 0, 0, 100, 100);
+    listen(n);
+    touch('start', 0, 0);
+    touch('move', 500, 500);
+    touch('end', 500, 500);
+    touch('start', 0, 0, 2);
+    touch('end', 10, 10, 2);
+    expect(log).toEqual(['n:touchstart', 'n:touchmove', 'n:touchcancel', 'n:touchstart', 'n:touchend']);
+  });
+
+  it('events bubble from the claiming node to listening ancestors, in order, until stopped', () => {
+    const map = box('map', 0, 0, 1000, 1000);
+    const main = box('main', 0, 0, 0, 0, map);
+    const piece = box('piece', 0, 0, 50, 50, main);
+    listen(map); listen(piece, ['touchstart', 'touchend']);
+    touch('start', 0, 0);
+    touch('end', 0, 0);
+    expect(log).toEqual(['piece:touchstart', 'map:touchstart<piece', 'piece:touchend', 'map:touchend<piece']);
+    log.length = 0;
+    piece.on('touchstart', (e: EventTouch) => e.stopPropagation());
+    touch('start', 0, 0, 2);
+    expect(log).toEqual(['piece:touchstart']);
+  });
+
+  it('several handlers of one event run in the order registered; off without a callback removes all', () => {
+    const n = box('n', 0, 0, 100, 100);
+    n.on('touchstart', () => log.push('first'));
+    n.on('touchstart', () => log.push('second'));
+    touch('start', 0, 0);
+    expect(log).toEqual(['first', 'second']);
+    n.off('touchstart');
+    touch('start', 0, 0, 2);
+    expect(game.input.lastClaim.get(2)).toBe(null);
+  });
+
+  it('a node that becomes inactive during a touch gets no more events', () => {
+    const n = box('n', 0, 0, 100, 100);
+    listen(n);
+    touch('start', 0, 0);
+    n.active = false;
+    touch('move', 5, 5);
+    n.active = true;
+    touch('end', 5, 5);
+    expect(log).toEqual(['n:touchstart']);
+  });
+
+  it('a blocker turned on later does not cut off a touch already claimed', () => {
+    const n = box('n', 0, 0, 100, 100);
+    listen(n);
+    touch('start', 0, 0);
+    const lock = box('lock', 0, 0, 750, 1334);
+    lock.on('touchstart', (e: EventTouch) => e.stopPropagation());
+    touch('move', 3, 3);
+    touch('end', 3, 3);
+    expect(log).toEqual(['n:touchstart', 'n:touchmove', 'n:touchend']);
+  });
+
+  it('two fingers are tracked apart', () => {
+    const a = box('a', -200, 0, 100, 100);
+    const b = box('b', 200, 0, 100, 100);
+    listen(a); listen(b);
+    touch('start', -200, 0, 1);
+    touch('start', 200, 0, 2);
+    touch('end', 200, 0, 2);
+    touch('end', -200, 0, 1);
+    expect(log).toEqual(['a:touchstart', 'b:touchstart', 'b:touchend', 'a:touchend']);
+  });
+});
