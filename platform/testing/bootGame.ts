@@ -8,8 +8,10 @@ import { seededRandom } from '../core/random';
 import { MemoryStore } from '../storage';
 import { SystemInfo } from '../system';
 import { RecordingAudioEngine } from '../audio';
-import { AssetManager, FsBundleSource } from '../asset';
-import type { PlatformServices } from '../services';
+import { AssetManager } from '../asset';
+import { FsBundleSource } from '../asset/fsSource';
+import { CountingSource } from './CountingSource';
+import { type PlatformServices, setPlatformServices } from '../services';
 import { createFakeHost, type VideoAnswer } from './FakeHost';
 import { TouchDriver } from './TouchDriver';
 import { FakeHttp } from '../net';
@@ -28,6 +30,8 @@ export interface BootOptions {
   platform?: string;
   /** Folder holding the bundles (default: the repository's `assets/`). */
   assetsRoot?: string;
+  /** More folders of bundles (test fixtures), relative to the repository. */
+  extraAssetRoots?: string[];
   /** Starts the real game (default). False gives a bare engine for fixtures. */
   start?: boolean;
 }
@@ -48,7 +52,9 @@ export async function bootGame(options: BootOptions = {}) {
   game.view.setWindowSize(win.width, win.height);
   const host = createFakeHost({ video: options.video, http: options.http, now: () => clock.now() });
   const audio = new RecordingAudioEngine(clock);
-  const assets = new AssetManager(new FsBundleSource(options.assetsRoot ?? path.join(REPO_ROOT, 'assets')));
+  const roots = [options.assetsRoot ?? path.join(REPO_ROOT, 'assets'), ...(options.extraAssetRoots ?? []).map((r) => path.resolve(REPO_ROOT, r))];
+  const source = new CountingSource(roots.map((root) => new FsBundleSource({ root })));
+  const assets = new AssetManager({ source });
   const services: PlatformServices = {
     game,
     clock,
@@ -60,6 +66,7 @@ export async function bootGame(options: BootOptions = {}) {
     http: new FakeHttp(),
     random: seededRandom(options.seed ?? 1),
   };
+  setPlatformServices(services);
   const panels: PanelShow[] = [];
   const events: EventRecord[] = [];
   const touch = new TouchDriver(game, () => handle.advance(FRAME));
@@ -73,11 +80,11 @@ export async function bootGame(options: BootOptions = {}) {
     async advance(seconds: number): Promise<void> {
       const frames = Math.max(1, Math.round(seconds / FRAME));
       for (let i = 0; i < frames; i++) {
-        await settle(assets);
+        await settle(source);
         clock.advance(FRAME * 1000);
         game.tick(FRAME);
       }
-      await settle(assets);
+      await settle(source);
     },
 
     /** A node by its path of names from the scene root ("Canvas/RootLayer/..."). */
@@ -105,7 +112,7 @@ export async function bootGame(options: BootOptions = {}) {
     /** Sound calls with a clip, as `{ time, op, clip }`. */
     sounds() { return audio.calls.filter((c) => c.clip); },
 
-    end(): void { game.end(); setErrorSink((e) => console.error(e)); },
+    end(): void { game.end(); setPlatformServices(null); setErrorSink((e) => console.error(e)); },
   };
 
   if (options.start !== false) {
@@ -122,11 +129,11 @@ export async function bootGame(options: BootOptions = {}) {
 export type GameHandle = Awaited<ReturnType<typeof bootGame>>;
 
 /** Lets real I/O (files, module imports) and promise jobs finish without moving game time. */
-async function settle(assets: AssetManager): Promise<void> {
+async function settle(source: CountingSource): Promise<void> {
   const deadline = Date.now() + 20000;
   for (;;) {
     for (let k = 0; k < 4; k++) await new Promise<void>((r) => setImmediate(r));
-    if (!assets.pendingLoads) return;
+    if (!source.pending) return;
     if (Date.now() > deadline) throw new Error('asset loads did not settle');
     await new Promise<void>((r) => setTimeout(r, 1));
   }
