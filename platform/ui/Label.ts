@@ -1,0 +1,116 @@
+import { Component } from '../core/Component';
+import { registerComponent } from '../core/registry';
+import { Color } from '../core/math';
+import { layoutLines, modelMeasurer, type TextMeasurer } from './textLayout';
+import type { HorizontalAlign, Overflow, VerticalAlign } from './types';
+
+/** Steps of the shrink search; the fitted size is within 1/2^n of the largest that fits. */
+const SHRINK_STEPS = 12;
+
+/**
+ * Text on its node, in the node's colour, with an optional outline. Lines break at "\n" and, with
+ * `enableWrapText`, at the node's width. Overflow: 'none' sizes the node to the text; 'clamp' cuts the
+ * text at the node's rectangle; 'shrink' makes the font smaller until the text fits the rectangle;
+ * 'resize-height' keeps the width and sizes the height to the lines.
+ *
+ * Headless the widths come from a fixed model (wide characters one em, others 0.55 em); the renderer
+ * hands in its canvas measurer, and the layout follows whichever measured last.
+ */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _fontFamily = 'sans-serif';
+  private _overflow: Overflow = 'none';
+  private _wrap = true;
+  horizontalAlign: HorizontalAlign = 'center';
+  verticalAlign: VerticalAlign = 'center';
+  /** Outline drawn around the glyphs; width 0 draws none. */
+  outlineWidth = 0;
+  outlineColor = Color.BLACK;
+
+  private _dirty = true;
+  private _measurer: TextMeasurer = modelMeasurer;
+  private _lines: string[] = [''];
+  private _scale = 1;
+  private _forW = NaN;
+  private _forH = NaN;
+  private _font = '';
+
+  get string(): string { return this._string; }
+  set string(v: string) { this.set(() => { this._string = v === null || v === undefined ? '' : String(v); }); }
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { this.set(() => { this._fontSize = v; }); }
+  get lineHeight(): number { return this._lineHeight; }
+  set lineHeight(v: number) { this.set(() => { this._lineHeight = v; }); }
+  get fontFamily(): string { return this._fontFamily; }
+  set fontFamily(v: string) { this.set(() => { this._fontFamily = v; }); }
+  get overflow(): Overflow { return this._overflow; }
+  set overflow(v: Overflow) { this.set(() => { this._overflow = v; }); }
+  get enableWrapText(): boolean { return this._wrap; }
+  set enableWrapText(v: boolean) { this.set(() => { this._wrap = v; }); }
+
+  /** The lines as drawn. */
+  get lines(): readonly string[] { this.ensureLayout(); return this._lines; }
+  /** Font size after shrinking. */
+  get actualFontSize(): number { this.ensureLayout(); return this._fontSize * this._scale; }
+  get actualLineHeight(): number { this.ensureLayout(); return this._lineHeight * this._scale; }
+  /** CSS font of the drawn text. */
+  get font(): string { this.ensureLayout(); return this._font; }
+
+  protected override onLoad(): void { this.ensureLayout(); }
+
+  /**
+   * Lays out again when the text, its settings or the node's size changed, with this measurer from now
+   * on; the renderer calls it every frame, which costs nothing when nothing changed.
+   */
+  ensureLayout(measurer: TextMeasurer = this._measurer): void {
+    if (measurer !== this._measurer) { this._measurer = measurer; this._dirty = true; }
+    const n = this.node;
+    if (!n) return;
+    if (!this._dirty && n.width === this._forW && n.height === this._forH) return;
+    this.relayout();
+  }
+
+  private set(change: () => void): void {
+    change();
+    this._dirty = true;
+    // Node-sizing modes change the node at once, so code that reads the size right after sees it.
+    if (this.node && (this._overflow === 'none' || this._overflow === 'resize-height')) this.ensureLayout();
+  }
+
+  private relayout(): void {
+    const n = this.node;
+    const family = this._fontFamily;
+    const wrapWidth = this._wrap && this._overflow !== 'none' ? n.width : Infinity;
+    const base = { text: this._string, fontFamily: family, measure: this._measurer };
+    let scale = 1;
+    let laid = layoutLines({ ...base, fontSize: this._fontSize, lineHeight: this._lineHeight, maxWidth: wrapWidth });
+    if (this._overflow === 'shrink' && !this.fits(laid.lines.length, laid.width, 1)) {
+      // Largest scale at which the wrapped text fits the rectangle.
+      let lo = 0, hi = 1;
+      let best = layoutLines({ ...base, fontSize: 0, lineHeight: 0, maxWidth: wrapWidth });
+      for (let i = 0; i < SHRINK_STEPS; i++) {
+        const mid = (lo + hi) / 2;
+        const t = layoutLines({ ...base, fontSize: this._fontSize * mid, lineHeight: this._lineHeight * mid, maxWidth: wrapWidth });
+        if (this.fits(t.lines.length, t.width, mid)) { lo = mid; best = t; } else hi = mid;
+      }
+      scale = lo;
+      laid = best;
+    }
+    this._lines = laid.lines;
+    this._scale = scale;
+    this._font = `${this._fontSize * scale}px ${family}`;
+    if (this._overflow === 'none') n.setContentSize(laid.width, laid.lines.length * this._lineHeight);
+    else if (this._overflow === 'resize-height') n.height = laid.lines.length * this._lineHeight;
+    this._dirty = false;
+    this._forW = n.width;
+    this._forH = n.height;
+  }
+
+  private fits(lineCount: number, width: number, scale: number): boolean {
+    const n = this.node;
+    return width <= n.width + 1e-6 && lineCount * this._lineHeight * scale <= n.height + 1e-6;
+  }
+}
+registerComponent('Label', Label);
