@@ -1,0 +1,3 @@
+export * from './AudioEngine';
+export * from './RecordingAudioEngine';
+export * from './WebAudioEngine';
