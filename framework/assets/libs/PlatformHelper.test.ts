@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../../platform/core/Clock';
+import { FakeByteRuntime, FakeWeChatStyleRuntime } from '../../../platform/host';
+import { FakeHttp } from '../../../platform/net';
+import { SystemInfo } from '../../../platform/system';
+import { createHostAdapter, PlatformHelper, PlatformType } from './PlatformHelper';
+import { NativeSdk233 } from './sdk/NativeSdk233';
+import { SdkByte } from './sdk/SdkByte';
+import { SdkH5 } from './sdk/SdkH5';
+import { SdkKWai } from './sdk/SdkKWai';
+import { SdkOppo } from './sdk/SdkOppo';
+import { SdkQQ } from './sdk/SdkQQ';
+import { SdkVivo } from './sdk/SdkVivo';
+import { SdkWeChat } from './sdk/SdkWeChat';
+
+function adapterFor(platform: string, hosts: Record<string, unknown>) {
+  const system = new SystemInfo({ platform, os: 'android', windowSize: { width: 750, height: 1334 }, hosts });
+  return createHostAdapter({ system, clock: new ManualClock(), http: new FakeHttp(), log: vi.fn(), resumeMusic: vi.fn() });
+}
+
+describe('createHostAdapter', () => {
+  const wx = new FakeWeChatStyleRuntime();
+  it.each([
+    ['web', {}, SdkH5],
+    ['headless', {}, SdkH5],
+    ['bytedance-game', { tt: new FakeByteRuntime() }, SdkByte],
+    ['kuaishou-game', { ks: new FakeWeChatStyleRuntime() }, SdkKWai],
+    ['qq-game', { qq: wx, wx }, SdkQQ],
+    ['wechat-game', { wx }, SdkWeChat],
+    ['vivo-game', { qg: wx }, SdkVivo],
+    ['oppo-game', { qg: wx }, SdkOppo],
+    ['native', {}, NativeSdk233],
+  ] as const)('on %s with hosts %j picks the matching adapter', (platform, hosts, kind) => {
+    expect(adapterFor(platform, hosts)).toBeInstanceOf(kind);
+  });
+
+  it('grants a rewarded video at once in a plain browser', () => {
+    const success = vi.fn();
+    adapterFor('web', {}).showRewardedAd(success, vi.fn());
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the platform type at the native default', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    new PlatformHelper({ platform: 'bytedance-game', os: 'android' });
+    adapterFor('bytedance-game', { tt: new FakeByteRuntime() });
+    expect(PlatformHelper.platformType).toBe(PlatformType.NATIVE_ANDROID);
+    vi.restoreAllMocks();
+  });
+});
