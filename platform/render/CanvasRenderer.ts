@@ -1,0 +1,294 @@
+import type { Renderer } from '../core/Game';
+import type { Node } from '../core/Node';
+import type { View } from '../core/View';
+import type { Color } from '../core/math';
+import { Button } from '../ui/Button';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Mask } from '../ui/Mask';
+import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
+import { modelMeasurer, type TextMeasurer } from '../ui/textLayout';
+import type { Context2D } from './Context2D';
+import { type Painter, traceGraphics, traceStencil } from './paths';
+
+export interface RendererOptions {
+  /** Smooth scaled pictures; read every frame (the game's own flag can be passed as the options). */
+  antiAlias?: boolean;
+  /** Draw the number of nodes drawn in the top-left corner. */
+  displayStats?: boolean;
+}
+
+/** Values per matrix in the stack: a, b, c, d, tx, ty (canvas pixels from node space, y up). */
+const M = 6;
+
+/**
+ * Draws the scene on a 2D canvas in one pass in draw order: world transform, cascading opacity, sprites
+ * (fill ranges), labels (node colour, outline), drawing surfaces, masks as clips, grey buttons. The world
+ * origin is the canvas centre with y up, fitted to the view's height; the canvas follows the window's size
+ * and pixel ratio. No allocation per node on the way.
+ */
+export class CanvasRenderer implements Renderer {
+  private stack = new Float64Array(M * 32);
+  private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private readonly css = new Map<number, string>();
+  private readonly hasFilter: boolean;
+  private grayDepth = 0;
+  private paintAlpha = 1;
+  private paintTint: Color | null = null;
+  private readonly painter: Painter;
+  /** Nodes drawn in the last frame. */
+  drawnNodes = 0;
+  readonly measure: TextMeasurer;
+
+  constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}) {
+    this.hasFilter = typeof ctx.filter === 'string';
+    this.measure = typeof ctx.measureText === 'function'
+      ? (text, size, family) => { ctx.font = `${size}px ${family}`; return ctx.measureText!(text).width; }
+      : modelMeasurer;
+    this.painter = (color, stroke) => {
+      const tint = this.paintTint!;
+      ctx.globalAlpha = this.paintAlpha * (color.a / 255) * (tint.a / 255);
+      const css = this.cssOf(color, tint.r, tint.g, tint.b);
+      if (stroke) ctx.strokeStyle = css; else ctx.fillStyle = css;
+    };
+  }
+
+  render(scene: Node, view: View): void {
+    const ctx = this.ctx;
+    const dpr = view.devicePixelRatio || 1;
+    const pw = Math.max(1, Math.round(view.windowWidth * dpr));
+    const ph = Math.max(1, Math.round(view.windowHeight * dpr));
+    const canvas = ctx.canvas;
+    if (canvas && (canvas.width !== pw || canvas.height !== ph)) { canvas.width = pw; canvas.height = ph; }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, pw, ph);
+    if ('imageSmoothingEnabled' in ctx) ctx.imageSmoothingEnabled = this.options.antiAlias ?? true;
+    // Scene units to pixels: fit height, y up, origin at the centre.
+    const k = ph / view.visibleHeight;
+    const s = this.stack;
+    s[0] = k; s[1] = 0; s[2] = 0; s[3] = -k; s[4] = pw / 2; s[5] = ph / 2;
+    this.drawnNodes = 0;
+    this.grayDepth = 0;
+    this.visit(scene, 0, 1);
+    if (this.options.displayStats) this.drawStats(dpr);
+  }
+
+  private visit(node: Node, parent: number, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    // Opacity cascades, so nothing under a transparent node can show.
+    if (alpha <= 0) return;
+    const at = parent + M;
+    if (at + M > this.stack.length) this.grow();
+    this.worldMatrix(node, parent, at);
+    this.drawnNodes++;
+
+    const comps = node.components;
+    let gray = false;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Button && c.showsGray) gray = true;
+      else if (c instanceof Mask) mask = c;
+    }
+    const ctx = this.ctx;
+    const startsGray = gray && this.grayDepth === 0;
+    if (gray) this.grayDepth++;
+    if (startsGray && this.hasFilter) ctx.filter = 'grayscale(1)';
+
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite) this.drawSprite(c, at, alpha);
+      else if (c instanceof Label) this.drawLabel(c, at, alpha);
+      else if (c instanceof Graphics && !(mask && mask.type === 'graphics')) this.drawGraphics(c, at, alpha);
+    }
+    if (startsGray && !this.hasFilter) this.grayOverlay(node, at, alpha);
+
+    const kids = node.children;
+    if (kids.length) {
+      if (mask) { ctx.save(); this.clipTo(mask, at); }
+      const ordered = node.childrenInDrawOrder;
+      for (let i = 0; i < ordered.length; i++) this.visit(ordered[i], at, alpha);
+      if (mask) ctx.restore();
+    }
+
+    if (gray) this.grayDepth--;
+    if (startsGray && this.hasFilter) ctx.filter = 'none';
+  }
+
+  /** stack[at] := stack[parent] * local matrix of node. */
+  private worldMatrix(node: Node, parent: number, at: number): void {
+    const s = this.stack;
+    const r = (node.angle * Math.PI) / 180;
+    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
+    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
+    const pa = s[parent], pb = s[parent + 1], pc = s[parent + 2], pd = s[parent + 3];
+    s[at] = pa * la + pc * lb;
+    s[at + 1] = pb * la + pd * lb;
+    s[at + 2] = pa * lc + pc * ld;
+    s[at + 3] = pb * lc + pd * ld;
+    s[at + 4] = pa * node.x + pc * node.y + s[parent + 4];
+    s[at + 5] = pb * node.x + pd * node.y + s[parent + 5];
+  }
+
+  private grow(): void {
+    const next = new Float64Array(this.stack.length * 2);
+    next.set(this.stack);
+    this.stack = next;
+  }
+
+  /** Node space, y up. */
+  private useNodeSpace(at: number): void {
+    const s = this.stack;
+    this.ctx.setTransform(s[at], s[at + 1], s[at + 2], s[at + 3], s[at + 4], s[at + 5]);
+  }
+
+  /** Node space flipped to y down, for pictures and text. */
+  private useImageSpace(at: number): void {
+    const s = this.stack;
+    this.ctx.setTransform(s[at], s[at + 1], -s[at + 2], -s[at + 3], s[at + 4], s[at + 5]);
+  }
+
+  private drawSprite(sprite: Sprite, at: number, alpha: number): void {
+    const frame = sprite.spriteFrame;
+    const image = frame?.image;
+    if (!frame || !image) return;
+    const n = sprite.node;
+    const w = n.width, h = n.height;
+    if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
+    const ctx = this.ctx;
+    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
+    ctx.globalAlpha = alpha;
+    if (sprite.type === 'filled' && sprite.fillType === 'radial') {
+      if (sprite.fillRange <= 0) return;
+      if (sprite.fillRange < 1) {
+        ctx.save();
+        this.useNodeSpace(at);
+        const cx = (0.5 - n.anchorX) * w, cy = (0.5 - n.anchorY) * h;
+        const a0 = sprite.fillStart * Math.PI * 2;
+        ctx.beginPath();
+        ctx.moveTo(cx, cy);
+        ctx.arc(cx, cy, Math.hypot(w, h), a0, a0 + sprite.fillRange * Math.PI * 2, false);
+        ctx.closePath();
+        ctx.clip();
+        this.useImageSpace(at);
+        ctx.drawImage(image, 0, 0, frame.width, frame.height, left, top, w, h);
+        ctx.restore();
+        return;
+      }
+    }
+    const b = fillBox(sprite, this.box);
+    if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
+    this.useImageSpace(at);
+    const fw = frame.width, fh = frame.height;
+    ctx.drawImage(image,
+      fw * b.x0, fh * (1 - b.y1), fw * (b.x1 - b.x0), fh * (b.y1 - b.y0),
+      left + w * b.x0, top + h * (1 - b.y1), w * (b.x1 - b.x0), h * (b.y1 - b.y0));
+  }
+
+  private drawLabel(label: Label, at: number, alpha: number): void {
+    label.ensureLayout(this.measure);
+    const lines = label.lines;
+    if (lines.length === 1 && lines[0] === '') return;
+    const n = label.node;
+    const ctx = this.ctx;
+    const w = n.width, h = n.height;
+    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
+    const lh = label.actualLineHeight;
+    const total = lines.length * lh;
+    const y0 = label.verticalAlign === 'top' ? top : label.verticalAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
+    const x = label.horizontalAlign === 'left' ? left : label.horizontalAlign === 'right' ? left + w : left + w / 2;
+    const clamp = label.overflow === 'clamp';
+    if (clamp) { ctx.save(); this.useImageSpace(at); ctx.beginPath(); ctx.rect(left, top, w, h); ctx.clip(); }
+    this.useImageSpace(at);
+    const color = n.color;
+    ctx.globalAlpha = alpha * (color.a / 255);
+    ctx.font = label.font;
+    ctx.textAlign = label.horizontalAlign;
+    ctx.textBaseline = 'middle';
+    const outline = label.outlineWidth > 0;
+    if (outline) {
+      ctx.strokeStyle = this.cssOf(label.outlineColor, 255, 255, 255);
+      ctx.lineWidth = label.outlineWidth * 2;
+      ctx.lineJoin = 'round';
+    }
+    ctx.fillStyle = this.cssOf(color, 255, 255, 255);
+    for (let i = 0; i < lines.length; i++) {
+      const y = y0 + (i + 0.5) * lh;
+      if (outline) ctx.strokeText(lines[i], x, y);
+      ctx.fillText(lines[i], x, y);
+    }
+    if (clamp) ctx.restore();
+  }
+
+  private drawGraphics(g: Graphics, at: number, alpha: number): void {
+    const n = g.node;
+    const ctx = this.ctx;
+    const tint = n.color;
+    if (g.fillRect && n.width !== 0 && n.height !== 0) {
+      this.useNodeSpace(at);
+      ctx.globalAlpha = alpha * (tint.a / 255);
+      ctx.fillStyle = this.cssOf(tint, 255, 255, 255);
+      ctx.fillRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    }
+    if (!g.commands.length) return;
+    this.useNodeSpace(at);
+    ctx.beginPath();
+    this.paintAlpha = alpha;
+    this.paintTint = tint;
+    traceGraphics(ctx, g.commands, this.painter);
+  }
+
+  private clipTo(mask: Mask, at: number): void {
+    const n = mask.node;
+    const ctx = this.ctx;
+    const w = n.width, h = n.height;
+    const x = -n.anchorX * w, y = -n.anchorY * h;
+    this.useNodeSpace(at);
+    ctx.beginPath();
+    if (mask.type === 'ellipse') ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
+    else {
+      if (w !== 0 && h !== 0) ctx.rect(Math.min(x, x + w), Math.min(y, y + h), Math.abs(w), Math.abs(h));
+      if (mask.type === 'graphics') {
+        const g = n.getComponent(Graphics);
+        if (g) traceStencil(ctx, g.commands);
+      }
+    }
+    ctx.clip();
+  }
+
+  private grayOverlay(node: Node, at: number, alpha: number): void {
+    const ctx = this.ctx;
+    this.useNodeSpace(at);
+    ctx.globalAlpha = alpha * 0.5;
+    ctx.fillStyle = 'rgb(128,128,128)';
+    ctx.fillRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
+  }
+
+  /** CSS colour of `c` tinted by (r, g, b), cached so steady frames build no strings. */
+  private cssOf(c: Color, r: number, g: number, b: number): string {
+    const cr = Math.round((c.r * r) / 255), cg = Math.round((c.g * g) / 255), cb = Math.round((c.b * b) / 255);
+    const key = (cr << 16) | (cg << 8) | cb;
+    let css = this.css.get(key);
+    if (css === undefined) {
+      if (this.css.size > 512) this.css.clear();
+      css = `rgb(${cr},${cg},${cb})`;
+      this.css.set(key, css);
+    }
+    return css;
+  }
+
+  private drawStats(dpr: number): void {
+    const ctx = this.ctx;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.font = '12px monospace';
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.fillStyle = 'rgb(255,255,0)';
+    ctx.fillText(`nodes ${this.drawnNodes}`, 4, 4);
+  }
+}

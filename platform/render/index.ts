@@ -1,0 +1,3 @@
+export * from './Context2D';
+export * from './CanvasRenderer';
+export * from './paths';
