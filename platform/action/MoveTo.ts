@@ -6,16 +6,22 @@ import { lerp } from './lerp';
 export class MoveTo extends IntervalAction {
   private fromX = 0;
   private fromY = 0;
-  constructor(duration: number, private readonly x: number, private readonly y: number) { super(duration); }
+  private toX = 0;
+  private toY = 0;
+  constructor(duration: number, protected readonly x: number, protected readonly y: number) { super(duration); }
   override startWithTarget(node: Node): void {
     super.startWithTarget(node);
     this.fromX = node.x;
     this.fromY = node.y;
+    this.toX = this.endX(node.x);
+    this.toY = this.endY(node.y);
   }
+  protected endX(_fromX: number): number { return this.x; }
+  protected endY(_fromY: number): number { return this.y; }
   update(t: number): void {
     const n = this.target!;
-    n.x = lerp(this.fromX, this.x, t);
-    n.y = lerp(this.fromY, this.y, t);
+    n.x = lerp(this.fromX, this.toX, t);
+    n.y = lerp(this.fromY, this.toY, t);
   }
   clone(): MoveTo { return new MoveTo(this.duration, this.x, this.y); }
 }

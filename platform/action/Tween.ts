@@ -14,7 +14,8 @@ export interface TweenOptions {
 /** A chain of property changes on one node, built step by step and run as one action. */
 export class Tween {
   private readonly steps: Action[] = [];
-  private built: Action | null = null;
+  /** The action built by each `start`, so `stop` reaches every run. */
+  private runs: Action[] = [];
 
   constructor(private readonly node: Node) {}
 
@@ -37,14 +38,16 @@ export class Tween {
 
   /** Runs the chain on the node; the start values are read as each step begins. */
   start(): this {
-    this.built = new TweenSequence([...this.steps]);
-    this.node.runAction(this.built);
+    const built = new TweenSequence([...this.steps]);
+    this.runs.push(built);
+    this.node.runAction(built);
     return this;
   }
 
   /** Stops every run of this tween; its pending calls never run. */
   stop(): this {
-    if (this.built && this.node.isValid) this.node.stopAction(this.built);
+    if (this.node.isValid) for (const built of this.runs) this.node.stopAction(built);
+    this.runs = [];
     return this;
   }
 
