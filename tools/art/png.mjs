@@ -11,10 +11,7 @@ export function decodePng(buf) {
   let height = 0;
   let channels = 0;
   const idat = [];
-  for (let i = 8; i < buf.length; ) {
-    const len = buf.readUInt32BE(i);
-    const type = buf.toString('latin1', i + 4, i + 8);
-    const data = buf.subarray(i + 8, i + 8 + len);
+  for (const { type, data } of chunksOf(buf)) {
     if (type === 'IHDR') {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
@@ -22,7 +19,6 @@ export function decodePng(buf) {
       channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
       if (depth !== 8 || channels === 0 || interlace !== 0) throw new Error('only 8-bit RGB(A) PNGs without interlace are read');
     } else if (type === 'IDAT') idat.push(data);
-    i += 12 + len;
   }
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * channels;
@@ -112,15 +108,11 @@ export function decodePalettePng(buf) {
   let plte = null;
   let trns = null;
   const idat = [];
-  for (let i = 8; i < buf.length; ) {
-    const len = buf.readUInt32BE(i);
-    const type = buf.toString('latin1', i + 4, i + 8);
-    const data = buf.subarray(i + 8, i + 8 + len);
+  for (const { type, data } of chunksOf(buf)) {
     if (type === 'IHDR') ihdr = data;
     else if (type === 'PLTE') plte = data;
     else if (type === 'tRNS') trns = data;
     else if (type === 'IDAT') idat.push(data);
-    i += 12 + len;
   }
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
@@ -137,6 +129,14 @@ export function decodePalettePng(buf) {
     }
   }
   return { width, height, rgba };
+}
+
+function* chunksOf(buf) {
+  for (let i = 8; i + 8 <= buf.length; ) {
+    const len = buf.readUInt32BE(i);
+    yield { type: buf.toString('latin1', i + 4, i + 8), data: buf.subarray(i + 8, i + 8 + len) };
+    i += 12 + len;
+  }
 }
 
 function chunk(type, data) {
