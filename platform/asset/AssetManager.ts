@@ -12,8 +12,9 @@ export class AssetManager implements BundleLoader {
   private readonly bundles = new Map<string, Bundle>();
   private readonly loading = new Map<string, Promise<Bundle>>();
 
-  constructor(o: AssetManagerOptions) {
-    this.source = o.source;
+  /** Takes the options, or the source alone. */
+  constructor(o: AssetManagerOptions | BundleSource) {
+    this.source = 'source' in o ? o.source : o;
   }
 
   /**

@@ -10,6 +10,7 @@ export * from './JsonAsset';
 export * from './Prefab';
 export * from './SpriteAtlas';
 export * from './SpriteFrame';
+export * from './WebBundleSource';
 export type { LoadCallback } from './callback';
 export { audioDuration } from './decode/audioDuration';
 export { imageSize } from './decode/imageSize';

@@ -7,7 +7,7 @@ const clip = (path: string, duration: number) => new AudioClip({ bundle: 'Level0
 
 function setup() {
   const clock = new ManualClock(1000);
-  return { clock, audio: new RecordingAudioEngine({ clock }) };
+  return { clock, audio: new RecordingAudioEngine(clock) };
 }
 const names = (audio: RecordingAudioEngine) => audio.playing().map((p) => p.clip);
 

@@ -56,16 +56,13 @@ class Voice {
  */
 export class RecordingAudioEngine implements AudioEngine {
   readonly calls: AudioCall[] = [];
-  private readonly clock: Clock;
   private music: Voice | null = null;
   private effects: Voice[] = [];
   private musicVolume = 1;
   private effectsVolume = 1;
   private nextId = 1;
 
-  constructor(o: { clock: Clock }) {
-    this.clock = o.clock;
-  }
+  constructor(private readonly clock: Clock) {}
 
   /** What sounds now: music first, then effects in the order started. */
   playing(): PlayingSound[] {

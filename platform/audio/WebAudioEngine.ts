@@ -40,7 +40,9 @@ export class WebAudioEngine implements AudioEngine {
   private readonly unlockTarget: EventTarget;
   private readonly decoding = new WeakMap<AudioClip, Promise<AudioBuffer>>();
 
-  constructor(o: WebAudioEngineOptions = {}) {
+  /** Given an event target alone, that is where the first touch is listened for. */
+  constructor(opts: WebAudioEngineOptions | EventTarget = {}) {
+    const o: WebAudioEngineOptions = isEventTarget(opts) ? { unlockTarget: opts } : opts;
     this.context = o.context ?? new AudioContext();
     this.musicGain = this.context.createGain();
     this.effectsGain = this.context.createGain();
@@ -171,6 +173,10 @@ export class WebAudioEngine implements AudioEngine {
     }
     p.then(then, (e) => console.warn(`clip ${clip.bundle}/${clip.path} cannot be decoded`, e));
   }
+}
+
+function isEventTarget(v: unknown): v is EventTarget {
+  return typeof (v as EventTarget).addEventListener === 'function';
 }
 
 function stop(s: AudioBufferSourceNode | null): void {

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AssetManager } from './AssetManager';
+import { AudioClip } from './AudioClip';
+import { JsonAsset } from './JsonAsset';
+import { SpriteFrame } from './SpriteFrame';
+import { WebBundleSource } from './WebBundleSource';
+
+const wav = (seconds: number) => {
+  // 8 kHz mono 8-bit: one byte a sample
+  const n = Math.round(8000 * seconds);
+  const b = new Uint8Array(44 + n);
+  const dv = new DataView(b.buffer);
+  b.set([...'RIFF'].map((c) => c.charCodeAt(0)), 0);
+  b.set([...'WAVEfmt '].map((c) => c.charCodeAt(0)), 8);
+  dv.setUint32(16, 16, true); dv.setUint16(20, 1, true); dv.setUint16(22, 1, true);
+  dv.setUint32(24, 8000, true); dv.setUint32(28, 8000, true); dv.setUint16(32, 1, true); dv.setUint16(34, 8, true);
+  b.set([...'data'].map((c) => c.charCodeAt(0)), 36);
+  dv.setUint32(40, n, true);
+  return b;
+};
+
+function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>) {
+  const bodies: Record<string, BodyInit> = { '/u/table.json': '{"a":1}', '/u/first.wav': new Blob([wav(0.5)]) };
+  const fetch = vi.fn(async (url: string) => (url in bodies ? new Response(bodies[url]) : new Response('', { status: 404 })));
+  const script = vi.fn(async () => ({}));
+  const source = new WebBundleSource({
+    manifests: { '../../assets/levels/Level0/bundle.json': { name: 'Level0' }, '../../assets/levels/Level0/extra/bundle.json': { name: 'Extra' } },
+    scripts: { '../../assets/levels/Level0/index.ts': script },
+    files: {
+      '../../assets/levels/Level0/data/table.json': '/u/table.json',
+      '../../assets/levels/Level0/music/first.wav': '/u/first.wav',
+      '../../assets/levels/Level0/images/yi.png': '/u/yi.png',
+      '../../assets/levels/Level0/broken/gone.png': '/u/gone.png',
+      '../../assets/levels/Level0/extra/images/x.png': '/u/x.png',
+    },
+    fetch,
+    loadImage: async (url) => {
+      if (url === '/u/gone.png') throw new Error('image failed');
+      return { image: {} as CanvasImageSource, width: 120, height: 140, readAlpha: () => new Uint8Array(120 * 140).fill(7) };
+    },
+    decodeAudio,
+  });
+  return { assets: new AssetManager({ source }), script };
+}
+
+describe('WebBundleSource', () => {
+  it('runs the bundle script on demand and gives each file to the deepest bundle that holds it', async () => {
+    const { assets, script } = setup();
+    expect(script).not.toHaveBeenCalled();
+    const level = await assets.loadBundle('Level0');
+    expect(script).toHaveBeenCalledTimes(1);
+    expect((await level.loadDir('images', SpriteFrame)).map((f) => f.path).sort()).toEqual(['images/yi']);
+    expect((await level.load('images/yi', SpriteFrame)).getPixelAlpha(3, 3)).toBe(7);
+    expect((await level.load('data/table', JsonAsset)).json).toEqual({ a: 1 });
+    const extra = await assets.loadBundle('Extra');
+    expect((await extra.load('images/x', SpriteFrame)).width).toBe(120);
+    await expect(assets.loadBundle('Level1')).rejects.toThrow('bundle "Level1" not found');
+  });
+
+  it('keeps sound bytes for the engine to decode, or decodes them at load when it can', async () => {
+    const plain = await (await setup().assets.loadBundle('Level0')).load('music/first', AudioClip);
+    expect(plain.duration).toBeCloseTo(0.5, 3);
+    expect(plain.bytes?.length).toBe(44 + 4000);
+    const decoded = await (await setup(async () => ({ duration: 0.49 }) as AudioBuffer).assets.loadBundle('Level0')).load('music/first', AudioClip);
+    expect([decoded.duration, decoded.bytes, decoded.buffer]).toEqual([0.49, null, { duration: 0.49 }]);
+  });
+
+  it('names the bundle and file when a picture fails to load', async () => {
+    const level = await setup().assets.loadBundle('Level0');
+    await expect(level.load('broken/gone', SpriteFrame)).rejects.toThrow('bundle "Level0": cannot read "broken/gone.png": image failed');
+  });
+});

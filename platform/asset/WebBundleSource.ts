@@ -1,0 +1,128 @@
+import type { AssetInfo } from './Asset';
+import { AudioClip } from './AudioClip';
+import { type BundleContents, type BundleSource, extensionOf } from './BundleSource';
+import { audioDuration } from './decode/audioDuration';
+import { imageSize } from './decode/imageSize';
+import { SpriteFrame } from './SpriteFrame';
+
+export interface LoadedImage {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+  readAlpha: () => Uint8Array;
+}
+
+export interface WebBundleSourceOptions {
+  /** Module path of each `bundle.json` -> its contents. */
+  manifests: Record<string, unknown>;
+  /** Module path of each script entry -> its loader (a chunk of its own). */
+  scripts: Record<string, () => Promise<unknown>>;
+  /** Module path of each asset file -> its URL. */
+  files: Record<string, string>;
+  /** Decodes sound files when they load; without it the audio engine decodes them on first play. */
+  decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer>;
+  fetch?: (url: string) => Promise<Response>;
+  loadImage?: (url: string) => Promise<LoadedImage>;
+}
+
+interface WebBundleEntry { dir: string; files: Map<string, string>; script: (() => Promise<unknown>) | null }
+
+/** Bundles of the built page: scripts are loaded on demand, files are fetched by URL. */
+export class WebBundleSource implements BundleSource {
+  private readonly bundles = new Map<string, WebBundleEntry>();
+  private readonly fetch: (url: string) => Promise<Response>;
+  private readonly loadImage: (url: string) => Promise<LoadedImage>;
+  private readonly decodeAudio: ((bytes: ArrayBuffer) => Promise<AudioBuffer>) | null;
+
+  constructor(o: WebBundleSourceOptions) {
+    this.fetch = o.fetch ?? ((url) => globalThis.fetch(url));
+    this.loadImage = o.loadImage ?? loadDomImage;
+    this.decodeAudio = o.decodeAudio ?? null;
+    for (const [key, manifest] of Object.entries(o.manifests)) {
+      const name = (manifest as { name?: unknown } | null)?.name;
+      if (typeof name !== 'string' || !name) throw new Error(`${key}: needs a "name" text`);
+      if (this.bundles.has(name)) throw new Error(`bundle "${name}" is defined twice`);
+      const dir = key.slice(0, key.length - 'bundle.json'.length);
+      this.bundles.set(name, { dir, files: new Map(), script: o.scripts[`${dir}index.ts`] ?? null });
+    }
+    // a file belongs to the deepest bundle folder that holds it
+    const byDepth = [...this.bundles.values()].sort((a, b) => b.dir.length - a.dir.length);
+    for (const [key, url] of Object.entries(o.files)) {
+      const owner = byDepth.find((b) => key.startsWith(b.dir));
+      if (owner) owner.files.set(key.slice(owner.dir.length), url);
+    }
+  }
+
+  async open(name: string): Promise<BundleContents | null> {
+    const entry = this.bundles.get(name);
+    return entry ? new WebBundle(entry, this) : null;
+  }
+
+  /** @internal */
+  async fetchOk(url: string): Promise<Response> {
+    const res = await this.fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    return res;
+  }
+
+  /** @internal */
+  async spriteFrame(url: string, file: string, info: AssetInfo): Promise<SpriteFrame> {
+    const img = await this.loadImage(url);
+    let { width, height } = img;
+    // an SVG without its own size shows as 0 x 0: read its header instead
+    if ((!width || !height) && extensionOf(file) === 'svg') {
+      ({ width, height } = imageSize(new Uint8Array(await (await this.fetchOk(url)).arrayBuffer()), 'svg'));
+    }
+    return new SpriteFrame({ ...info, width, height, image: img.image, readAlpha: img.readAlpha });
+  }
+
+  /** @internal */
+  async audioClip(url: string, file: string, info: AssetInfo): Promise<AudioClip> {
+    const bytes = new Uint8Array(await (await this.fetchOk(url)).arrayBuffer());
+    let duration = 0;
+    try { duration = audioDuration(bytes, extensionOf(file)); } catch { /* the decoded buffer tells */ }
+    if (!this.decodeAudio) return new AudioClip({ ...info, duration, bytes });
+    const buffer = await this.decodeAudio(bytes.slice().buffer);
+    return new AudioClip({ ...info, duration: buffer.duration, buffer });
+  }
+}
+
+class WebBundle implements BundleContents {
+  readonly files: readonly string[];
+  constructor(private readonly entry: WebBundleEntry, private readonly source: WebBundleSource) {
+    this.files = [...entry.files.keys()].sort();
+  }
+  async runScript(): Promise<void> { await this.entry.script?.(); }
+  async readText(file: string): Promise<string> { return (await this.source.fetchOk(this.url(file))).text(); }
+  loadSpriteFrame(file: string, info: AssetInfo): Promise<SpriteFrame> { return this.source.spriteFrame(this.url(file), file, info); }
+  loadAudioClip(file: string, info: AssetInfo): Promise<AudioClip> { return this.source.audioClip(this.url(file), file, info); }
+  private url(file: string): string {
+    const url = this.entry.files.get(file);
+    if (!url) throw new Error(`no file "${file}"`);
+    return url;
+  }
+}
+
+async function loadDomImage(url: string): Promise<LoadedImage> {
+  const img = new Image();
+  img.src = url;
+  await img.decode();
+  const width = img.naturalWidth, height = img.naturalHeight;
+  return {
+    image: img,
+    width,
+    height,
+    readAlpha: () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d', { willReadFrequently: true });
+      if (!g) throw new Error('no 2D canvas to read pixels');
+      g.drawImage(img, 0, 0);
+      const rgba = g.getImageData(0, 0, width, height).data;
+      const alpha = new Uint8Array(width * height);
+      for (let i = 0; i < alpha.length; i++) alpha[i] = rgba[i * 4 + 3];
+      return alpha;
+    },
+  };
+}
