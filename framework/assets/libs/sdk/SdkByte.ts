@@ -7,7 +7,7 @@ import { LibConfig, type AdConfig, type AnalyticsEvent, type CustomAdEntry, type
 import { isHttpsUrl } from '../Settings';
 import { EmptyHostAdapter } from './EmptyHostAdapter';
 import type { HostCallback } from './HostAdapter';
-import { attempt, invoke, oneOutcome, quietly, tryHost } from './hostCall';
+import { attempt, invoke, oneOutcome, quietly, tryHost, withHost } from './hostCall';
 import { isNullStr, isVersionBelow } from './hostValues';
 
 /** Milliseconds to wait before a failed interstitial is loaded again. */
@@ -386,18 +386,15 @@ export class SdkByte extends EmptyHostAdapter {
   }
 
   override stopGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.stop());
+    withHost(this.recorder, (rec) => rec.stop());
   }
 
   override pauseGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.pause());
+    withHost(this.recorder, (rec) => rec.pause());
   }
 
   override resumeGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.resume());
+    withHost(this.recorder, (rec) => rec.resume());
   }
 
   override shareGameRecorder(success?: HostCallback, fail?: HostCallback): void {

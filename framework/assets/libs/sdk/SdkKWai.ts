@@ -1,6 +1,6 @@
 import type { WxStyleGameRecorder, WxStyleRuntime } from '../../../../platform/host';
 import { EmptyHostAdapter } from './EmptyHostAdapter';
-import { invoke, tryHost } from './hostCall';
+import { invoke, tryHost, withHost } from './hostCall';
 
 export interface SdkKWaiOptions {
   /** The Kuaishou runtime object (`ks`). */
@@ -34,22 +34,18 @@ export class SdkKWai extends EmptyHostAdapter {
   }
 
   override startGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.start({}));
+    withHost(this.recorder, (rec) => rec.start({}));
   }
 
   override stopGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.stop());
+    withHost(this.recorder, (rec) => rec.stop());
   }
 
   override pauseGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.pause());
+    withHost(this.recorder, (rec) => rec.pause());
   }
 
   override resumeGameRecorder(): void {
-    const rec = this.recorder;
-    if (rec) tryHost(() => rec.resume());
+    withHost(this.recorder, (rec) => rec.resume());
   }
 }

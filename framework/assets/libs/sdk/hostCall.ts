@@ -44,3 +44,8 @@ export function oneOutcome<S extends unknown[], F extends unknown[]>(
     no: (...args) => { if (!done) { done = true; invoke(fail, ...args); } },
   };
 }
+
+/** Calls `fn` on a host object that may not exist yet, through `tryHost`. */
+export function withHost<T>(target: T | null | undefined, fn: (target: T) => void): void {
+  if (target) tryHost(() => fn(target));
+}
