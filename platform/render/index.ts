@@ -1,3 +1,4 @@
 export * from './Context2D';
 export * from './CanvasRenderer';
 export * from './paths';
+export * from './RecordingContext';

@@ -1,6 +1,5 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
-import { engine } from '../core/engine';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { emitHandlers } from './EventHandler';
@@ -38,7 +37,8 @@ export class PageView extends Component implements NestedTouchHost {
   private _touchId = -1;
   private _touchStartX = 0;
   private _touchStartOffset = 0;
-  private _touchStartMs = 0;
+  /** Game time since the touch went down, for telling a flick from a slow drag. */
+  private _touchSeconds = 0;
   private _dragging = false;
   /** The touch last taken as a drag; stays set through its release so the control under it does not click. */
   private _takenId = -1;
@@ -103,6 +103,7 @@ export class PageView extends Component implements NestedTouchHost {
   }
 
   protected override update(dt: number): void {
+    if (this._touchId >= 0) this._touchSeconds += dt;
     if (this._scrollTarget < 0) return;
     this._scrollElapsed += dt;
     const t = this._scrollElapsed / this._scrollTime;
@@ -124,7 +125,7 @@ export class PageView extends Component implements NestedTouchHost {
       this._touchId = id;
       this._touchStartX = x;
       this._touchStartOffset = this._offset;
-      this._touchStartMs = engine().clock.now();
+      this._touchSeconds = 0;
       this._dragging = false;
       this._takenId = -1;
       return;
@@ -147,7 +148,7 @@ export class PageView extends Component implements NestedTouchHost {
   }
 
   private pageAfterDrag(dx: number): number {
-    const seconds = Math.max(1e-3, (engine().clock.now() - this._touchStartMs) / 1000);
+    const seconds = Math.max(1 / 60, this._touchSeconds);
     const dist = Math.abs(dx);
     const turns = dist >= this.scrollThreshold * this.pageWidth
       || (dist >= this.flickMinDistance && dist / seconds >= this.flickSpeed);
