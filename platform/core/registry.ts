@@ -29,7 +29,7 @@ export function registeredNameOf(cls: Function): string | undefined {
 export function isComponentNamed(comp: Component, name: string): boolean {
   let proto = Object.getPrototypeOf(comp);
   while (proto && proto.constructor !== Object) {
-    if (nameOf.get(proto.constructor) === name || proto.constructor.name === name) return true;
+    if (nameOf.get(proto.constructor) === name) return true;
     proto = Object.getPrototypeOf(proto);
   }
   return false;

@@ -69,7 +69,8 @@ export async function bootGame(options: BootOptions = {}) {
   setPlatformServices(services);
   const panels: PanelShow[] = [];
   const events: EventRecord[] = [];
-  const touch = new TouchDriver(game, () => handle.advance(FRAME));
+  const step = { frame: async (): Promise<void> => {} };
+  const touch: TouchDriver = new TouchDriver(game, () => step.frame());
 
   const handle = {
     game, clock, services, host, audio, errors, panels, events, touch,
@@ -114,6 +115,8 @@ export async function bootGame(options: BootOptions = {}) {
 
     end(): void { game.end(); setPlatformServices(null); setErrorSink((e) => console.error(e)); },
   };
+
+  step.frame = () => handle.advance(FRAME);
 
   if (options.start !== false) {
     const { startGame } = await import('../../assets/Script/startGame');
