@@ -9,7 +9,8 @@ export function createWebBundleSource(o: { decodeAudio?: (bytes: ArrayBuffer) =>
     manifests: import.meta.glob('../../assets/**/bundle.json', { eager: true, import: 'default' }),
     scripts: import.meta.glob('../../assets/**/index.ts'),
     files: import.meta.glob<string>(
-      ['../../assets/**/*.{png,jpg,jpeg,webp,svg,mp3,ogg,wav,json}', '!../../assets/**/bundle.json'],
+      // Pictures, clips and prefabs only: tool tables and data modules beside them are not bundle files.
+      ['../../assets/**/*.{png,jpg,jpeg,webp,svg,mp3,ogg,wav}', '../../assets/**/*.prefab.json'],
       { eager: true, query: '?url', import: 'default' },
     ),
     decodeAudio: o.decodeAudio,
