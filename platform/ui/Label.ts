@@ -36,6 +36,8 @@ export class Label extends Component {
   private _forW = NaN;
   private _forH = NaN;
   private _font = '';
+  /** Before load (while a prefab sets the properties one by one) layout waits, so their order does not matter. */
+  private _ready = false;
 
   get string(): string { return this._string; }
   set string(v: string) { this.set(() => { this._string = v === null || v === undefined ? '' : String(v); }); }
@@ -58,7 +60,10 @@ export class Label extends Component {
   /** CSS font of the drawn text. */
   get font(): string { this.ensureLayout(); return this._font; }
 
-  protected override onLoad(): void { this.ensureLayout(); }
+  protected override onLoad(): void {
+    this._ready = true;
+    this.ensureLayout();
+  }
 
   /**
    * Lays out again when the text, its settings or the node's size changed, with this measurer from now
@@ -76,7 +81,7 @@ export class Label extends Component {
     change();
     this._dirty = true;
     // Node-sizing modes change the node at once, so code that reads the size right after sees it.
-    if (this.node && (this._overflow === 'none' || this._overflow === 'resize-height')) this.ensureLayout();
+    if (this._ready && (this._overflow === 'none' || this._overflow === 'resize-height')) this.ensureLayout();
   }
 
   private relayout(): void {

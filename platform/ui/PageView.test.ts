@@ -52,12 +52,12 @@ describe('PageView', () => {
     expect([pv.getPages().length, pv.getCurrentPageIndex()]).toEqual([0, 0]);
   });
 
-  it.each([
+  it.each<[string, { to: number; steps: number; release?: 'end' | 'cancel' }, number]>([
     ['a long drag to the left turns to the next page', { to: -250, steps: 30 }, 1],
     ['a short slow drag springs back', { to: -100, steps: 30 }, 0],
     ['a short quick flick turns the page', { to: -100, steps: 3 }, 1],
     ['a drag to the right on the first page stays there', { to: 250, steps: 30 }, 0],
-    ['a drag released outside the view (a cancel) still turns', { to: -400, steps: 30, release: 'cancel' as const }, 1],
+    ['a drag released outside the view (a cancel) still turns', { to: -400, steps: 30, release: 'cancel' }, 1],
   ])('%s', (_name, o, page) => {
     const { pv } = pageView();
     s.drag([250, 180], [250 + o.to, 180], { steps: o.steps, release: o.release });
