@@ -1,23 +1,13 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
 import type { EventTouch } from '../input/EventTouch';
+import { allTouches, bindTouches } from './touchListeners';
 
 /** Claims every touch on its node's rectangle and stops it there, so nothing beneath reacts. */
 export class BlockInputEvents extends Component {
-  protected override onEnable(): void {
-    this.node.on('touchstart', stop, this);
-    this.node.on('touchmove', stop, this);
-    this.node.on('touchend', stop, this);
-    this.node.on('touchcancel', stop, this);
-  }
-
-  protected override onDisable(): void {
-    this.node.off('touchstart', stop, this);
-    this.node.off('touchmove', stop, this);
-    this.node.off('touchend', stop, this);
-    this.node.off('touchcancel', stop, this);
-  }
+  protected override onEnable(): void { bindTouches(this.node, this, STOP_ALL, true); }
+  protected override onDisable(): void { bindTouches(this.node, this, STOP_ALL, false); }
 }
 registerComponent('BlockInputEvents', BlockInputEvents);
 
-function stop(e: EventTouch): void { e.stopPropagation(); }
+const STOP_ALL = allTouches((e: EventTouch) => e.stopPropagation());

@@ -4,6 +4,7 @@ import type { EventTouch } from '../input/EventTouch';
 import { nodeContainsWorldPoint } from '../input/InputDispatcher';
 import { emitHandlers } from './EventHandler';
 import { forwardToHosts } from './NestedTouch';
+import { bindTouches } from './touchListeners';
 import type { EventHandler } from './types';
 
 /**
@@ -33,19 +34,15 @@ export class Button extends Component {
   get showsGray(): boolean { return !this._interactable && this.grayWhenDisabled; }
   get pressed(): boolean { return this._pressed; }
 
-  protected override onEnable(): void {
-    this.node.on('touchstart', this.onTouchStart, this);
-    this.node.on('touchmove', this.onTouchMove, this);
-    this.node.on('touchend', this.onTouchEnd, this);
-    this.node.on('touchcancel', this.onTouchCancel, this);
-  }
+  protected override onEnable(): void { bindTouches(this.node, this, this.handlers(), true); }
 
   protected override onDisable(): void {
-    this.node.off('touchstart', this.onTouchStart, this);
-    this.node.off('touchmove', this.onTouchMove, this);
-    this.node.off('touchend', this.onTouchEnd, this);
-    this.node.off('touchcancel', this.onTouchCancel, this);
+    bindTouches(this.node, this, this.handlers(), false);
     this.release();
+  }
+
+  private handlers() {
+    return { touchstart: this.onTouchStart, touchmove: this.onTouchMove, touchend: this.onTouchEnd, touchcancel: this.onTouchCancel };
   }
 
   private onTouchStart(e: EventTouch): void {

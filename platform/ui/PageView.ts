@@ -4,6 +4,7 @@ import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import { emitHandlers } from './EventHandler';
 import type { NestedTouchHost } from './NestedTouch';
+import { allTouches, bindTouches } from './touchListeners';
 import type { EventHandler } from './types';
 
 /** Moves shorter than this are taps, not drags. */
@@ -54,18 +55,12 @@ export class PageView extends Component implements NestedTouchHost {
   }
 
   protected override onEnable(): void {
-    this.node.on('touchstart', this.onTouch, this);
-    this.node.on('touchmove', this.onTouch, this);
-    this.node.on('touchend', this.onTouch, this);
-    this.node.on('touchcancel', this.onTouch, this);
+    bindTouches(this.node, this, allTouches(this.onTouch), true);
     this.node.on('size-changed', this.layoutPages, this);
   }
 
   protected override onDisable(): void {
-    this.node.off('touchstart', this.onTouch, this);
-    this.node.off('touchmove', this.onTouch, this);
-    this.node.off('touchend', this.onTouch, this);
-    this.node.off('touchcancel', this.onTouch, this);
+    bindTouches(this.node, this, allTouches(this.onTouch), false);
     this.node.off('size-changed', this.layoutPages, this);
     this._touchId = -1;
     this._dragging = false;

@@ -3,6 +3,7 @@ import { registerComponent } from '../core/registry';
 import type { Node } from '../core/Node';
 import type { EventTouch } from '../input/EventTouch';
 import type { NestedTouchHost } from './NestedTouch';
+import { allTouches, bindTouches } from './touchListeners';
 
 /** Moves shorter than this are taps, not drags. */
 const DRAG_START = 10;
@@ -25,18 +26,10 @@ export class ScrollView extends Component implements NestedTouchHost {
   private _scrollTime = 0;
   private _scrollElapsed = -1;
 
-  protected override onEnable(): void {
-    this.node.on('touchstart', this.onTouch, this);
-    this.node.on('touchmove', this.onTouch, this);
-    this.node.on('touchend', this.onTouch, this);
-    this.node.on('touchcancel', this.onTouch, this);
-  }
+  protected override onEnable(): void { bindTouches(this.node, this, allTouches(this.onTouch), true); }
 
   protected override onDisable(): void {
-    this.node.off('touchstart', this.onTouch, this);
-    this.node.off('touchmove', this.onTouch, this);
-    this.node.off('touchend', this.onTouch, this);
-    this.node.off('touchcancel', this.onTouch, this);
+    bindTouches(this.node, this, allTouches(this.onTouch), false);
     this._touchId = -1;
     this._dragging = false;
   }

@@ -1,6 +1,7 @@
 export * from './types';
 export * from './EventHandler';
 export * from './NestedTouch';
+export * from './touchListeners';
 export * from './Button';
 export * from './Toggle';
 export * from './PageView';
