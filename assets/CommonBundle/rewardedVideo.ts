@@ -1,0 +1,45 @@
+import { qz } from '../../framework/assets/core/qz';
+import { reportError } from '../../platform/core/engine';
+import { AnalysisEnum, type VideoTagSet } from '../../framework/assets/libs/LibConfig';
+
+/** One `GAME_VIDEO` report about a level (or "全部关卡"). */
+export function sendVideoEvent(lv: string, tag: string): void {
+  qz.sdk.addAnalysis({ eventId: AnalysisEnum.GAME_VIDEO, info: { lv, tag } });
+}
+
+export interface RewardedVideoOptions {
+  /** Level name for the reports; leave out `tags` for a video that sends none. */
+  lv?: string;
+  tags?: VideoTagSet;
+  /** Runs at most once, and only when the host says the video was watched. */
+  onWatched?: () => void;
+  /** Runs at most once when the video was quit or failed. */
+  onFailed?: () => void;
+}
+
+/**
+ * Asks the host for a rewarded video. The host answers through two callbacks; only the first answer of
+ * a request counts, so a late or repeated callback never grants twice, and nothing a callback throws
+ * reaches the frame loop.
+ */
+export function showRewardedVideo(o: RewardedVideoOptions): void {
+  const { lv = '', tags } = o;
+  if (tags) sendVideoEvent(lv, tags.start);
+  let answered = false;
+  const answer = (watched: boolean) => {
+    if (answered) return;
+    answered = true;
+    try {
+      if (watched) {
+        o.onWatched?.();
+        if (tags) sendVideoEvent(lv, tags.success);
+      } else {
+        if (tags) sendVideoEvent(lv, tags.fail);
+        o.onFailed?.();
+      }
+    } catch (e) { reportError(e); }
+  };
+  try {
+    qz.sdk.showRewardedAd(() => answer(true), () => answer(false));
+  } catch (e) { reportError(e); }
+}

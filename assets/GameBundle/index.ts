@@ -1,0 +1,2 @@
+import './GamePanel';
+import './UIManager';
