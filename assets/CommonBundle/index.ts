@@ -6,3 +6,5 @@ import './MoreGamePanel';
 import './TipsPanel';
 import './UnlockPanel';
 import './VictoryPanel';
+import './TerrorPanel';
+import './SetPanel';

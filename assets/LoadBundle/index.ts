@@ -1,1 +1,2 @@
-import '../../framework/assets/engine/router/registerPanelComponent';
+import './LoadPanel';
+import './LoadResPanel';

@@ -1,0 +1,3 @@
+import './LevelPageItem';
+import './PageViewItem';
+import './LevelPanel';

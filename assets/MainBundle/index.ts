@@ -1,0 +1,2 @@
+import './MainPanel';
+import './SdkContent';
