@@ -24,8 +24,13 @@ export class Graphics extends Component {
   lineWidth = 1;
   lineCap: LineCap = 'butt';
   lineJoin: LineJoin = 'miter';
-  fillColor = Color.WHITE;
-  strokeColor = Color.BLACK;
+  private _fill = Color.WHITE;
+  private _stroke = Color.BLACK;
+  get fillColor(): Color { return this._fill; }
+  /** Prefabs give colours as "#rrggbb". */
+  set fillColor(c: Color | string) { this._fill = typeof c === 'string' ? Color.fromHex(c) : c; }
+  get strokeColor(): Color { return this._stroke; }
+  set strokeColor(c: Color | string) { this._stroke = typeof c === 'string' ? Color.fromHex(c) : c; }
   fillRect = false;
   readonly commands: GraphicsCommand[] = [];
 

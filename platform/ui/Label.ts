@@ -27,7 +27,10 @@ export class Label extends Component {
   verticalAlign: VerticalAlign = 'center';
   /** Outline drawn around the glyphs; width 0 draws none. */
   outlineWidth = 0;
-  outlineColor = Color.BLACK;
+  private _outlineColor = Color.BLACK;
+  get outlineColor(): Color { return this._outlineColor; }
+  /** Prefabs give colours as "#rrggbb". */
+  set outlineColor(c: Color | string) { this._outlineColor = typeof c === 'string' ? Color.fromHex(c) : c; }
 
   private _dirty = true;
   private _measurer: TextMeasurer = modelMeasurer;
