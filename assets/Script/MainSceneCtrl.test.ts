@@ -24,6 +24,14 @@ describe('start-up controller', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('a loading-screen bundle that cannot be loaded stops start-up quietly, with gameScale left at 1', async () => {
+    g = await bootGame({ assetsRoot: 'tests/fixtures/empty-assets', window: { width: 900, height: 1334 } });
+    await g.advance(1);
+    expect(g.panels).toEqual([]);
+    expect(GameConfig.gameScale).toBe(1);
+    expect(g.errors).toEqual([]);
+  });
+
   it('requests exactly one timed interstitial after 60 seconds and then stands still', async () => {
     g = await bootGame();
     const timed = () => g!.host.callsOf('showInterAd').filter((c) => c.args.length === 0);

@@ -52,7 +52,7 @@ export async function bootGame(options: BootOptions = {}) {
   game.view.setWindowSize(win.width, win.height);
   const host = createFakeHost({ video: options.video, http: options.http, now: () => clock.now() });
   const audio = new RecordingAudioEngine(clock);
-  const roots = [options.assetsRoot ?? path.join(REPO_ROOT, 'assets'), ...(options.extraAssetRoots ?? []).map((r) => path.resolve(REPO_ROOT, r))];
+  const roots = [path.resolve(REPO_ROOT, options.assetsRoot ?? 'assets'), ...(options.extraAssetRoots ?? []).map((r) => path.resolve(REPO_ROOT, r))];
   const source = new CountingSource(roots.map((root) => new FsBundleSource({ root })));
   const assets = new AssetManager({ source });
   const services: PlatformServices = {
