@@ -1,0 +1,57 @@
+import type { Node } from '../../../../platform/core/Node';
+import type { EventTouch } from '../../../../platform/input/EventTouch';
+
+/**
+ * One gesture on one node, following one finger at a time: a second finger on the same node is ignored
+ * while the first is down, so state such as a start point or a moved flag always belongs to its touch.
+ */
+export abstract class TouchGesture {
+  private touchId: number | null = null;
+
+  constructor(readonly node: Node) {
+    node.on('touchstart', this.handleStart, this);
+    node.on('touchmove', this.handleMove, this);
+    node.on('touchend', this.handleEnd, this);
+    node.on('touchcancel', this.handleCancel, this);
+  }
+
+  /** True while a finger of this gesture is down. */
+  get touching(): boolean { return this.touchId !== null; }
+
+  /** Removes this gesture's handlers from the node; nothing else listening there is touched. */
+  dispose(): void {
+    this.node.off('touchstart', this.handleStart, this);
+    this.node.off('touchmove', this.handleMove, this);
+    this.node.off('touchend', this.handleEnd, this);
+    this.node.off('touchcancel', this.handleCancel, this);
+    this.touchId = null;
+  }
+
+  protected began(_e: EventTouch): void {}
+  protected moved(_e: EventTouch): void {}
+  protected released(_e: EventTouch): void {}
+  protected cancelled(_e: EventTouch): void {}
+
+  private handleStart(e: EventTouch): void {
+    // A finger whose end never came (the node was hidden under it) no longer holds the gesture.
+    if (this.touchId !== null && e.getTouches().some((t) => t.id === this.touchId && t !== e.touch)) return;
+    this.touchId = e.touch.id;
+    this.began(e);
+  }
+
+  private handleMove(e: EventTouch): void {
+    if (e.touch.id === this.touchId) this.moved(e);
+  }
+
+  private handleEnd(e: EventTouch): void {
+    if (e.touch.id !== this.touchId) return;
+    this.touchId = null;
+    this.released(e);
+  }
+
+  private handleCancel(e: EventTouch): void {
+    if (e.touch.id !== this.touchId) return;
+    this.touchId = null;
+    this.cancelled(e);
+  }
+}

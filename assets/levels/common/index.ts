@@ -1,0 +1,2 @@
+export * from './LevelComponent';
+export * from './idioms';
