@@ -12,6 +12,14 @@ export function node(g: GameHandle, name: string): Node {
   return n;
 }
 
+/** A node of that name inside one panel (names repeat across panels). */
+export function nodeIn(g: GameHandle, key: PanelKey, name: string): Node {
+  const root = qz.panelRouter.getPanel(PanelConfigs[key])?.node;
+  const n = root && g.findByName(name, root);
+  if (!n) throw new Error(`no node "${name}" in ${key}`);
+  return n;
+}
+
 export function labelText(g: GameHandle, name: string): string {
   return (node(g, name).getComponent('Label') as Label | null)?.string ?? '';
 }
