@@ -20,6 +20,14 @@ export function nodeIn(g: GameHandle, key: PanelKey, name: string): Node {
   return n;
 }
 
+/** The tile node at a play position (its page built already). */
+export function tileAt(position: number): Node {
+  const pages = qz.panelRouter.getPanel(PanelConfigs.levelPanel)!.node.getChildByPath('DialogContent/pageview/content')!;
+  const tile = pages.children[Math.floor(position / 6)]?.getChildByName('content')?.children[position % 6];
+  if (!tile) throw new Error(`no tile at position ${position}`);
+  return tile;
+}
+
 export function labelText(g: GameHandle, name: string): string {
   return (node(g, name).getComponent('Label') as Label | null)?.string ?? '';
 }
