@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootGame, type GameHandle } from '../../platform/testing';
+import { isShown, nodeIn, toTitle } from '../LoadBundle/screenSteps';
+
+let g: GameHandle;
+afterEach(() => g?.end());
+
+describe('the title screen', () => {
+  it('plays the title music and shows custom advert 0 at every show, and hides it at every hide', async () => {
+    g = await bootGame();
+    await toTitle(g);
+    const ads = () => g.host.calls.filter((c) => c.op === 'showCustomAd' || c.op === 'hideCustomAd').map((c) => `${c.op} ${c.args[0]}`);
+    const titleMusic = () => g.sounds().filter((s) => s.op === 'playMusic' && s.clip === 'music/music_bj').length;
+    expect([ads(), titleMusic()]).toEqual([['showCustomAd 0'], 1]);
+
+    await g.tap(nodeIn(g, 'mainPanel', 'btn_start'));
+    await g.tap(nodeIn(g, 'mainPanel', 'btn_start'));
+    await g.advance(0.5);
+    expect(g.panels.filter((p) => p.panel === 'levelPanel')).toHaveLength(1);
+    expect(g.panels.find((p) => p.panel === 'levelPanel')!.data).toEqual({ layer: 'ENTER_MODEL' });
+    expect([isShown('levelPanel'), isShown('mainPanel')]).toEqual([true, false]);
+    expect(ads()).toEqual(['showCustomAd 0', 'hideCustomAd 0']);
+    expect(g.host.callsOf('addAnalysis').map((c) => (c.args[0] as { eventId: string }).eventId)).toContain('10003');
+
+    await g.tap(nodeIn(g, 'levelPanel', 'btn_back'));
+    await g.advance(0.6);
+    expect([isShown('mainPanel'), isShown('levelPanel')]).toEqual([true, false]);
+    expect(nodeIn(g, 'mainPanel', 'btn_start').active).toBe(true);
+    expect([ads().at(-1), titleMusic()]).toEqual(['showCustomAd 0', 2]);
+    expect(g.errors).toEqual([]);
+  });
+});
