@@ -26,5 +26,6 @@ export function exposeForTests(services: PlatformServices): void {
     findByName: (name: string) => info(findByName(name)),
     elapsed: () => game.elapsed,
     frames: () => game.frameCount,
+    audio: () => ({ musicPlaying: services.audio.isMusicPlaying(), musicVolume: services.audio.getMusicVolume(), effectsVolume: services.audio.getEffectsVolume() }),
   };
 }
