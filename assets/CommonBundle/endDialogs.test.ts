@@ -5,6 +5,7 @@ import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs'
 import { PanelStateEnum } from '../../framework/assets/engine/router/PanelComponent';
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
+import type { VictoryPanel } from './VictoryPanel';
 import { bootForLevels, fixtureAt, gamePanel, hostedLevels, openGame, spyEffects, spyShows, stateOf } from '../../tests/fixtures/LevelFixture/host';
 
 let g: GameHandle;
@@ -41,7 +42,7 @@ describe('victory', () => {
     await g.advance(0.2);
     await tap('win');
     expect(storedLock()).toBeNull();
-    expect(qz.panelRouter.getPanel<{ isTerror: boolean } & never>(PanelConfigs.victoryPanel)!.isTerror).toBe(true);
+    expect(qz.panelRouter.getPanel<VictoryPanel>(PanelConfigs.victoryPanel)!.isTerror).toBe(true);
   });
 
   it('the next button leads on once per show, through the overlay with a new LevelData', async () => {

@@ -6,6 +6,7 @@ import { VideoTag, type VideoTagSet } from '../../framework/assets/libs/LibConfi
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { LevelData } from '../GameBundle/LevelData';
+import type { TipsPanel } from './TipsPanel';
 import { bootForLevels, fixtureAt, gamePanel, openGame, spyShows, videoTags } from '../../tests/fixtures/LevelFixture/host';
 
 let g: GameHandle;
@@ -64,7 +65,7 @@ const paths: VideoPath[] = [
       const data = await level();
       data.info.isTips = true;
       await show(PanelConfigs.tipsPanel, data.info);
-      const opened = vi.spyOn(qz.panelRouter.getPanel(PanelConfigs.tipsPanel) as never, 'initImage' as never);
+      const opened = vi.spyOn(qz.panelRouter.getPanel<TipsPanel>(PanelConfigs.tipsPanel)!, 'initImage');
       return () => opened.mock.calls.length;
     },
   },

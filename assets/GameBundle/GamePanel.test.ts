@@ -62,6 +62,15 @@ describe('level hosting', () => {
     expect(enterReports()).toHaveLength(2);
   });
 
+  it('a bundle without the level\'s prefab leads back to the level select with a toast', async () => {
+    g = await bootForLevels();
+    await openGame(g, fixtureAt(0, { bundle: 'LoadBundle' }));
+    expect(qz.tips.shown).toHaveLength(1);
+    expect(gamePanel().levelContent!.childrenCount).toBe(0);
+    expect(qz.panelRouter.getPanelState(PanelConfigs.gamePanel)).not.toBe(2);
+    expect(g.errors).toEqual([]);
+  });
+
   it('sends no level report while isLoop is set', async () => {
     g = await bootForLevels();
     GameConfig.isLoop = true;
@@ -103,7 +112,7 @@ describe('level hosting', () => {
 });
 
 describe('next-level preload', () => {
-  const preloads = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c) => c[0]);
+  const preloads = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => c[0]);
 
   it('asks for the next position\'s bundle 20 s after each build, named when scheduled', async () => {
     g = await bootForLevels();

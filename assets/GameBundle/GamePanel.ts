@@ -11,6 +11,8 @@ import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { LevelData } from './LevelData';
 import type { UIManager } from './UIManager';
+import { playTitleMusic } from '../CommonBundle/sounds';
+import { LEVEL_MISSING_TIP } from '../LoadBundle/LoadResPanel';
 
 const PRELOAD_AFTER = 20;
 const noop = () => {};
@@ -68,8 +70,8 @@ export class GamePanel extends PanelComponent {
     this.uiMar?.initLevelData(data);
     const bundle = record.bundle;
     void AssetLoader.loadPrefabRes<Prefab>(`prefab/${bundle}`, bundle, Prefab, (_err, prefab) => {
-      if (build !== this.build || !prefab || !this.isValid) return;
-      this.place(prefab, data);
+      if (build !== this.build || !this.isValid) return;
+      if (!prefab || !this.place(prefab, data)) this.giveUp(bundle);
     });
   }
 
@@ -78,19 +80,35 @@ export class GamePanel extends PanelComponent {
     this.currentLevel?.getAnswerCallback?.();
   }
 
-  private place(prefab: Prefab, data: LevelData): void {
+  /** Builds the level; false when its prefab carries no level of the bundle's name. */
+  private place(prefab: Prefab, data: LevelData): boolean {
     const area = this.levelContent;
-    if (!area) return;
+    if (!area) return false;
     const bundle = data.info.bundle;
     const root = instantiate(prefab);
     root.setPosition(0, 0);
     area.addChild(root);
     const level = root.getComponent(bundle) as HostedLevel | null;
+    if (!level || typeof level.initMapData !== 'function') {
+      root.destroy();
+      return false;
+    }
     this.currentLevel = level;
     resetStepFlags(data);
-    if (level && typeof level.initMapData === 'function') level.initMapData(data);
-    else console.warn(`关卡预制体上没有组件 ${bundle}`);
+    level.initMapData(data);
     qz.panelRouter.hide({ panel: PanelConfigs.loadResPanel });
+    return true;
+  }
+
+  /** A level that cannot be built must not leave the player on the loading overlay. */
+  private giveUp(bundle: string): void {
+    console.warn(`关卡无法搭建: ${bundle}`);
+    const router = qz.panelRouter;
+    void router.show({ panel: PanelConfigs.levelPanel });
+    router.hide({ panel: PanelConfigs.loadResPanel });
+    router.hide({ panel: PanelConfigs.gamePanel });
+    playTitleMusic();
+    qz.tips.showTip(LEVEL_MISSING_TIP);
   }
 
   /** The next play position's bundle, 20 s into the level; the name is taken now, the result ignored. */
