@@ -5,7 +5,8 @@ describe('settings', () => {
   it('default to https placeholders that reach no real service', () => {
     const s = readSettings({});
     expect(s.reportBaseUrls).toEqual(['https://report.invalid/', 'https://report.invalid/', 'https://report.invalid/']);
-    expect(levelOrderUrl(s)).toBe('https://levels.invalid/app/data?u=story-puzzle&a=1');
+    expect(levelOrderUrl(s)).toBe('');
+    expect(levelOrderUrl(readSettings({ VITE_LEVEL_ORDER_BASE_URL: 'https://levels.invalid/' }))).toBe('https://levels.invalid/app/data?u=story-puzzle&a=1');
     expect(s.ads.byte.custom).toHaveLength(1);
     expect(s.ads.kwai.bannerId).toBe('');
   });
@@ -23,7 +24,7 @@ describe('settings', () => {
     expect(s.share.title).toBe(readSettings({}).share.title);
   });
 
-  it('load under Node, where no Vite env exists', () => {
+  it('load the test env under Vitest', () => {
     expect(Settings.levelOrder.baseUrl.startsWith('https://')).toBe(true);
   });
 

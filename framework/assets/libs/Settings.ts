@@ -69,7 +69,8 @@ export function readSettings(env: EnvSource): GameSettings {
     },
     subscribeTemplateId: text(env, 'SUBSCRIBE_TEMPLATE_ID', 'subscribe-template-id'),
     levelOrder: {
-      baseUrl: text(env, 'LEVEL_ORDER_BASE_URL', 'https://levels.invalid/'),
+      // Unset by default: a page with no level-order service asks nothing of the network.
+      baseUrl: text(env, 'LEVEL_ORDER_BASE_URL', ''),
       u: text(env, 'LEVEL_ORDER_U', 'story-puzzle'),
       a: text(env, 'LEVEL_ORDER_A', '1'),
     },
@@ -77,9 +78,10 @@ export function readSettings(env: EnvSource): GameSettings {
   };
 }
 
-/** The level-order address: base, "app/data", and the `u` and `a` values URL-encoded. */
+/** The level-order address: base, "app/data", and the `u` and `a` values URL-encoded; "" when no service is set. */
 export function levelOrderUrl(settings: GameSettings = Settings): string {
   const { baseUrl, u, a } = settings.levelOrder;
+  if (!baseUrl) return '';
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   return `${base}app/data?u=${encodeURIComponent(u)}&a=${encodeURIComponent(a)}`;
 }
