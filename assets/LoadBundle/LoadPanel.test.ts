@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../../platform/testing';
 import { qz } from '../../framework/assets/core/qz';
 import { AssetLoader } from '../../framework/assets/engine/asset/AssetLoader';
 import { PlatformHelper } from '../../framework/assets/libs/PlatformHelper';
 import { PlatformType } from '../../framework/assets/libs/PlatformType';
+import { Settings } from '../../framework/assets/libs/Settings';
 import { GameConfig, StorageConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import { parsePlayOrder } from './playOrder';
@@ -131,6 +132,10 @@ describe('stored values', () => {
 
 describe('the remote play order', () => {
   const CATALOGUE = 392;
+  const service = Settings.levelOrder as { baseUrl: string };
+  const baseUrl = service.baseUrl;
+  beforeEach(() => { service.baseUrl = 'https://levels.example/'; });
+  afterEach(() => { service.baseUrl = baseUrl; });
   const answer = (code: unknown, levelData: unknown) => JSON.stringify({ code, data: { level_data: levelData } });
 
   it.each([
@@ -164,8 +169,16 @@ describe('the remote play order', () => {
     const builtIn = LevelConfig.levelArr;
     await toTitle(g);
     expect(urls).toHaveLength(1);
-    expect(urls[0]).toMatch(/^https:\/\/.+\/app\/data\?u=.+&a=.+$/);
+    expect(urls[0]).toMatch(/^https:\/\/levels\.example\/app\/data\?u=.+&a=.+$/);
     expect(LevelConfig.levelArr).toEqual(order ?? builtIn);
     expect(g.errors).toEqual([]);
+  });
+
+  it('asks nothing when no level-order service is set', async () => {
+    service.baseUrl = '';
+    const urls: string[] = [];
+    g = await bootGame({ http: (url) => { urls.push(url); return undefined; } });
+    await toTitle(g);
+    expect(urls).toEqual([]);
   });
 });

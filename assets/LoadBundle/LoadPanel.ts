@@ -91,7 +91,10 @@ export class LoadPanel extends PanelComponent {
 
   /** Asks for the remote play order; an answer replaces the built-in one only when it is whole and right. */
   initData(): void {
-    qz.sdk.httpsRequest(levelOrderUrl(), '', (text) => {
+    const url = levelOrderUrl();
+    // A build without a level-order service keeps the built-in order and asks nothing.
+    if (!url) return;
+    qz.sdk.httpsRequest(url, '', (text) => {
       const order = parsePlayOrder(text, LevelConfig.config.length);
       if (order) LevelConfig.levelArr = order;
     }, () => {});
