@@ -43,22 +43,24 @@ export class SetPanel extends PanelComponent {
   }
 
   btn_sound(): void {
-    playClick();
-    const v = 1 - GameConfig.musicSound;
-    GameConfig.musicSound = v;
-    qz.audioMgr.setBGMVolume(v, true);
-    qz.storage.setItem(StorageConfig.MUSIC_SOUND, v);
-    moveDot(this.soundBtn, v);
+    this.flip('musicSound', StorageConfig.MUSIC_SOUND, this.soundBtn, (v) => qz.audioMgr.setBGMVolume(v, true));
   }
 
   btn_effect(): void {
-    // The click is asked for first; the audio manager checks the switch once the clip is loaded.
+    this.flip('musicEffect', StorageConfig.MUSIC_EFFECT, this.effectBtn, (v) => qz.audioMgr.setSFXVolume(v, true));
+  }
+
+  /**
+   * Turns a switch over: the click first (the audio manager checks the effects switch only once the
+   * clip is loaded, so turning effects off plays none), then apply, store and move the dot.
+   */
+  private flip(key: 'musicSound' | 'musicEffect', storageKey: string, button: Node | null, apply: (v: number) => void): void {
     playClick();
-    const v = 1 - GameConfig.musicEffect;
-    GameConfig.musicEffect = v;
-    qz.audioMgr.setSFXVolume(v, true);
-    qz.storage.setItem(StorageConfig.MUSIC_EFFECT, v);
-    moveDot(this.effectBtn, v);
+    const v = 1 - GameConfig[key];
+    GameConfig[key] = v;
+    apply(v);
+    qz.storage.setItem(storageKey, v);
+    moveDot(button, v);
   }
 
   jumpBtn(): void {
