@@ -100,7 +100,8 @@ export class WebAudioEngine implements AudioEngine {
 
   setMusicVolume(v: number): void { this.musicGain.gain.value = clampVolume(v); }
   getMusicVolume(): number { return this.musicGain.gain.value; }
-  isMusicPlaying(): boolean { return !!this.music && !this.music.paused && !this.music.ended; }
+  /** Audible music: started, not paused or ended, and the browser has let sound out. */
+  isMusicPlaying(): boolean { return this.unlocked && !!this.music?.source && !this.music.paused && !this.music.ended; }
 
   playEffect(clip: AudioClip, loop: boolean): number {
     const id = this.nextId++;
