@@ -124,8 +124,7 @@ export class MapControl extends Component {
     const a = this.parentPoint(fromWorld);
     const b = this.parentPoint(toWorld);
     const c = this.container;
-    c.setPosition(c.x + b.x - a.x, c.y + b.y - a.y);
-    this.keepInBounds();
+    this.placeWithinBounds(c.x + b.x - a.x, c.y + b.y - a.y);
   }
 
   /** Zooms keeping the content point under `world` where it is. */
@@ -136,8 +135,7 @@ export class MapControl extends Component {
     const moved = c.convertToWorldSpaceAR(local);
     const a = this.parentPoint(moved);
     const b = this.parentPoint(world);
-    c.setPosition(c.x + b.x - a.x, c.y + b.y - a.y);
-    this.keepInBounds();
+    this.placeWithinBounds(c.x + b.x - a.x, c.y + b.y - a.y);
   }
 
   private clampScale(s: number): number {
@@ -148,13 +146,23 @@ export class MapControl extends Component {
 
   /** The content covers the window where it is large enough, and is centred on an axis where it is not. */
   keepInBounds(): void {
+    this.placeWithinBounds(this.container.x, this.container.y);
+  }
+
+  /**
+   * Puts the container at (x, y), or at the nearest place that keeps the window covered. The limits come
+   * from the box where the container stands now, so a map with no room to move stays exactly put.
+   */
+  private placeWithinBounds(x: number, y: number): void {
     const c = this.container;
     const parent = c.parent;
-    if (!parent) return;
-    const view = this.viewRect(parent);
     const box = c.getBoundingBox();
-    if (!(view.width > 0 && view.height > 0 && box.width > 0 && box.height > 0)) return;
-    c.setPosition(c.x + shift(box.xMin, box.xMax, view.xMin, view.xMax), c.y + shift(box.yMin, box.yMax, view.yMin, view.yMax));
+    const view = parent ? this.viewRect(parent) : null;
+    if (view && view.width > 0 && view.height > 0 && box.width > 0 && box.height > 0) {
+      x = limit(x, box.xMin - c.x, box.xMax - c.x, view.xMin, view.xMax);
+      y = limit(y, box.yMin - c.y, box.yMax - c.y, view.yMin, view.yMax);
+    }
+    c.setPosition(x, y);
   }
 
   private viewRect(parent: Node): Rect {
@@ -166,9 +174,8 @@ export class MapControl extends Component {
 }
 registerComponent('MapControl', MapControl);
 
-function shift(min: number, max: number, viewMin: number, viewMax: number): number {
-  if (max - min < viewMax - viewMin) return (viewMin + viewMax) / 2 - (min + max) / 2;
-  if (min > viewMin) return viewMin - min;
-  if (max < viewMax) return viewMax - max;
-  return 0;
+/** A position on one axis, given the content's extent around it (lo, hi) and the window's. */
+function limit(p: number, lo: number, hi: number, viewMin: number, viewMax: number): number {
+  if (hi - lo < viewMax - viewMin) return (viewMin + viewMax) / 2 - (lo + hi) / 2;
+  return Math.min(viewMin - lo, Math.max(viewMax - hi, p));
 }
