@@ -3,6 +3,7 @@ import { Game } from '../core/Game';
 import { ManualClock } from '../core/Clock';
 import { Node } from '../core/Node';
 import type { EventTouch } from './EventTouch';
+import { Mask } from '../ui';
 
 let game: Game;
 const log: string[] = [];
@@ -71,6 +72,20 @@ describe('touch claim', () => {
     expect(game.input.lastClaim.get(1)).toBe(n);
     touch('start', 150, 0, 2);
     expect(game.input.lastClaim.get(2)).toBe(null);
+  });
+});
+
+describe('masks', () => {
+  it('a child outside its mask ancestor takes no touch', () => {
+    const view = box('view', 0, 0, 100, 100);
+    view.addComponent(Mask);
+    const inside = box('inside', 0, 0, 40, 40, view);
+    const outside = box('outside', 200, 0, 40, 40, view);
+    listen(inside); listen(outside);
+    touch('start', 200, 0);
+    expect(game.input.lastClaim.get(1)).toBe(null);
+    touch('start', 0, 0, 2);
+    expect(game.input.lastClaim.get(2)).toBe(inside);
   });
 });
 
