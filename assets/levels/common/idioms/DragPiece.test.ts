@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testScene } from '../../../../platform/ui/testScene';
 import type { Node } from '../../../../platform/core/Node';
-import { MapControl } from '../../../../framework/assets/util/MapControl';
+import { levelOnMap } from './testLevel';
 import { DragPiece, type DragPieceOptions, RAISED_Z } from './DragPiece';
 import { DragProxy } from './DragProxy';
 import type { DropTarget } from './DropTarget';
@@ -16,9 +16,7 @@ afterEach(() => t.game.end());
  * overlapping, all 40x40 (80 world units).
  */
 function scene() {
-  const root = t.box('level', { w: 750, h: 1334 });
-  const mapNode = t.box('map', { w: 750, h: 1334, parent: root });
-  const map = mapNode.addComponent(MapControl);
+  const { mapNode, map } = levelOnMap(t);
   const main = t.box('main', { x: 0, y: 100, w: 0, h: 0, parent: mapNode });
   main.scale = 2;
   const windowNode = t.box('window', { x: 100, y: 0, w: 40, h: 40, parent: main });

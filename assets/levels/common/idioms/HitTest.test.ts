@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Game } from '../../../../platform/core/Game';
-import { ManualClock } from '../../../../platform/core/Clock';
-import { Node } from '../../../../platform/core/Node';
+import { testScene } from '../../../../platform/ui/testScene';
+import type { Node } from '../../../../platform/core/Node';
 import { HitTest, type HitTestName } from './HitTest';
 
-let game: Game;
-function box(name: string, x: number, y: number, w: number, h: number, parent: Node = game.scene): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-beforeEach(() => { game = new Game(new ManualClock()); });
-afterEach(() => game.end());
+let t: ReturnType<typeof testScene>;
+beforeEach(() => { t = testScene(); });
+afterEach(() => t.game.end());
+const box = (name: string, x: number, y: number, w: number, h: number, parent?: Node): Node => t.box(name, { x, y, w, h, parent });
 
 describe('drop tests', () => {
   // A scene scaled by 2 at (100, 0): target 100x100 at (50, 0) covers world x 100..300, y -100..100.

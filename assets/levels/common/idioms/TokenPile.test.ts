@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testScene } from '../../../../platform/ui/testScene';
-import { MapControl } from '../../../../framework/assets/util/MapControl';
+import { levelOnMap } from './testLevel';
 import { TokenPile, GROW_RISE, GROW_TIME } from './TokenPile';
 import type { DropTarget } from './DropTarget';
 
@@ -10,9 +10,7 @@ afterEach(() => t.game.end());
 
 /** A pile of `count` tokens at the bottom, a token resting over it, two lamps far apart. */
 function pile(count: number, children = count) {
-  const root = t.box('level', { w: 750, h: 1334 });
-  const mapNode = t.box('map', { w: 750, h: 1334, parent: root });
-  const map = mapNode.addComponent(MapControl);
+  const { mapNode, map } = levelOnMap(t);
   const lamp = t.box('lamp', { x: 200, y: 300, w: 100, h: 100, parent: mapNode });
   const bed = t.box('bed', { x: -200, y: 300, w: 100, h: 100, parent: mapNode });
   const heap = t.box('qian1', { x: 25, y: -484, w: 100, h: 100, parent: mapNode });

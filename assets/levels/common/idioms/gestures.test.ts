@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testScene } from '../../../../platform/ui/testScene';
 import type { ManualClock } from '../../../../platform/core/Clock';
-import { MapControl } from '../../../../framework/assets/util/MapControl';
+import { levelOnMap } from './testLevel';
 import { SwipeGesture, type SwipeDirection } from './SwipeGesture';
 import { LongPress } from './LongPress';
 
@@ -14,9 +14,7 @@ afterEach(() => t.game.end());
  * so the map has no room to pan under an unlocked swipe.
  */
 function girlOnMap() {
-  const root = t.box('level', { w: 750, h: 1334 });
-  const mapNode = t.box('map', { w: 750, h: 1334, parent: root });
-  const map = mapNode.addComponent(MapControl);
+  const { mapNode, map } = levelOnMap(t);
   const girl = t.box('girl', { x: 0, y: 0, w: 300, h: 300, parent: mapNode });
   girl.scale = 2;
   t.frame();
