@@ -146,3 +146,160 @@ describe('Level0, the winning path', () => {
     expect(g.errors).toEqual([]);
   });
 });
+
+/** The rebuttal's hold and the chomp-to-overlay wait of a wrong answer (question 7 has neither). */
+function wrongTiming(q: number, text: string): { h: number; d: number } {
+  const a = words.questions[q].answers.findIndex((x) => x.text === text);
+  const r = words.questions[q].answers[a].rebuttal;
+  const h = clipHold(r ? r.length : words.questions[q].length);
+  return { h, d: q === 0 && a === 1 ? 1.5 : 1 };
+}
+
+/** Plays the winning path until question q offers its answers. */
+const toQuestion = (q: number) => playUntil(q <= 6 ? pickStep(q) : SWIPE_STEP);
+
+describe('Level0, a wrong answer in default play', () => {
+  it.each([
+    { name: 'question 0, its first wrong answer', q: 0, which: 0, seed: 3 },
+    { name: 'question 0, its second wrong answer', q: 0, which: 1, seed: 4 },
+    { name: 'question 6, answer a', q: 6, which: 0, seed: 5 },
+    { name: 'question 6, answer b', q: 6, which: 1, seed: 6 },
+    { name: 'question 6, answer c', q: 6, which: 2, seed: 7 },
+    { name: 'question 7, answer a', q: 7, which: 0, seed: 8 },
+    { name: 'question 7, answer c', q: 7, which: 2, seed: 9 },
+  ])('$name: the overlay comes on time over the head-up display; a watched revive offers the same answers and play goes on', async ({ q, which, seed }) => {
+    p = await bootLevel0({ seed });
+    const { g } = p;
+    await toQuestion(q);
+    const level = p.level();
+    const order = shownAnswers(p);
+    const { at, text, L } = await pickWrong(q, which);
+    const pick = p.soundAt(words.questions[q].answers.find((a) => a.text === text)!.clip, at)!;
+    expect(p.soundAt('music/error', pick)! - pick).toBeLessThan(CLOSE);
+
+    // A losing pick freezes the level's gestures: neither the pillow nor the swipe can win now.
+    if (q === 6) await g.drag(p.node(PILLOW), p.node(WINDOW));
+    if (q === 7) await g.swipe(p.node(GIRL), 0, -150);
+    const came = await overlayUp();
+    if (q < 7) {
+      const { h, d } = wrongTiming(q, text);
+      expect(Math.abs(came - pick - (L + 0.2 + h + 0.4 + 2.82 + d))).toBeLessThan(CLOSE);
+      const storey = ['dibaceng', 'diqiceng', 'diliuceng', 'diwuceng', 'disiceng', 'disanceng', 'dierceng'][q];
+      expect(p.node(`map/main/louceng/${storey}`).children[2].active).toBe(true);
+      expect(level.eventLock!.children[0].opacity).toBe(255);
+      expect(p.opTimes('stopAllEffects').some((t) => Math.abs(t - came) < CLOSE)).toBe(true);
+    } else {
+      expect(Math.abs(came - pick - (L + 0.2 + 2))).toBeLessThan(CLOSE);
+      expect(p.node('map/main/shibaijieju').active).toBe(true);
+    }
+    expect(p.soundAt('music/music_fail', came - CLOSE)).toBeDefined();
+    expect(p.soundAt('music/reng', pick)).toBeUndefined();
+    expect(p.soundAt('music/button', pick)).toBeUndefined();
+    if (q === 6) expect([p.node(PILLOW).x, p.node(PILLOW).y, p.node(PILLOW).active]).toEqual([23, 63, true]);
+
+    // The overlay lies over the whole game screen, above the head-up display, and takes its touches.
+    const overlay = level.defeat!;
+    const screen = p.gamePanel().node;
+    expect(overlay.parent).toBe(screen);
+    const hud = p.gamePanel().uiMar!.node;
+    expect(screen.childrenInDrawOrder.indexOf(overlay)).toBeGreaterThan(screen.childrenInDrawOrder.indexOf(hud));
+    expect((await g.tap(g.findByName('game_btn_tip1')!)).claimed).toBe(overlay);
+    await g.advance(1);
+    expect(showsOf('victoryPanel')).toEqual([]);
+
+    await g.tap(g.findByName('btn_revive')!);
+    await g.advance(0.1);
+    expect(overlay.active).toBe(false);
+    expect(shownAnswers(p)).toEqual(order);
+    expect(p.node(ANSWERS).active).toBe(true);
+    expect(level.pao[0].opacity).toBe(0);
+    expect(level.eventLock!.active).toBe(false);
+    expect(level.eventLock!.children[0].opacity).toBe(0);
+    expect(level.order).toBe(q + 1);
+
+    if (q < 6) {
+      await g.tap(p.answerButton(answersOf(q).right!));
+      await until(g, () => level.order === q + 2 && p!.node(ANSWERS).active);
+      expect(LevelConfig.config[0].topicData.answerArr[q]).toBe(true);
+    } else {
+      // The way on is still there: the pillow on storey 2, the swipe on storey 1.
+      await replay(p, walkthrough.slice(q === 6 ? PILLOW_STEP : SWIPE_STEP));
+      expect(showsOf('victoryPanel')).toHaveLength(1);
+    }
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a quit revive leaves the frozen level under the overlay; a second one, watched, restores play', async () => {
+    p = await bootLevel0({ seed: 12, video: 'quit' });
+    const { g } = p;
+    await toQuestion(0);
+    await pickWrong(0, 1);
+    await overlayUp();
+    const tags = () => g.host.callsOf('addAnalysis').map((c) => (c.args[0] as { info: { lv?: string; tag?: string } }).info)
+      .filter((i) => i.tag?.startsWith('关卡复活'));
+    await g.tap(g.findByName('btn_revive')!);
+    await g.advance(0.5);
+    expect(p.level().defeat!.active).toBe(true);
+    expect(p.level().eventLock!.active).toBe(true);
+    expect(p.node(ANSWERS).active).toBe(false);
+    expect(tags()).toEqual([{ lv: LevelConfig.config[0].levelName, tag: '关卡复活开始播放' }, { lv: LevelConfig.config[0].levelName, tag: '关卡复活播放退出' }]);
+    g.host.setVideo('watched');
+    await g.tap(g.findByName('btn_revive')!);
+    await g.advance(0.1);
+    expect(p.level().defeat!.active).toBe(false);
+    expect(p.node(ANSWERS).active).toBe(true);
+    expect(tags().map((t) => t.tag).slice(2)).toEqual(['关卡复活开始播放', '关卡复活播放完成']);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('restart builds a fresh level at question 0 and takes the old overlay away with the old level', async () => {
+    p = await bootLevel0({ seed: 13 });
+    const { g } = p;
+    await toQuestion(1);
+    await pickWrong(1, 0);
+    await overlayUp();
+    const old = p.level();
+    const overlay = old.defeat!;
+    const restart = g.findByName('btn_restart')!;
+    await g.tap(restart);
+    await g.tap(restart);
+    const resets = g.events.filter((e) => e.name === 'reset_game');
+    expect(resets).toHaveLength(1);
+    expect(resets[0].payload).toBe(old.info_data);
+    p = await waitForLevel(g, old);
+    await g.advance(0.1);
+    expect(old.isValid).toBe(false);
+    expect(overlay.isValid).toBe(false);
+    const fresh = p.level();
+    expect(fresh.order).toBe(1);
+    expect(fresh.defeat!.active).toBe(false);
+    expect(fresh.defeat!.parent).toBe(fresh.node);
+    expect(p.gamePanel().uiMar!.currentTimer).toBe(999);
+    expect(LevelConfig.config[0].topicData.answerArr.slice(0, 8)).toEqual(Array(8).fill(false));
+    await replay(p, walkthrough);
+    expect(showsOf('victoryPanel')).toHaveLength(1);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a revive video that answers after the restart changes nothing in the new level', async () => {
+    p = await bootLevel0({ seed: 14, video: 'never' });
+    const { g } = p;
+    await toQuestion(0);
+    await pickWrong(0, 0);
+    await overlayUp();
+    const old = p.level();
+    await g.tap(g.findByName('btn_revive')!);
+    await g.tap(g.findByName('btn_restart')!);
+    p = await waitForLevel(g, old);
+    await g.advance(1);
+    const watched = g.host.callsOf('showRewardedAd').at(-1)!.args[0] as () => void;
+    watched();
+    await g.advance(0.1);
+    const fresh = p.level();
+    expect(p.node(ANSWERS).active).toBe(false);
+    expect(fresh.order).toBe(1);
+    await replay(p, walkthrough.slice(0, 2));
+    expect(fresh.order).toBe(2);
+    expect(g.errors).toEqual([]);
+  });
+});

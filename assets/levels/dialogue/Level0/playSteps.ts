@@ -31,6 +31,8 @@ export interface Play {
   sounds(): { clip: string; op: string; t: number }[];
   /** Game time of the first play of `clip` at or after `from`. */
   soundAt(clip: string, from?: number): number | undefined;
+  /** Game times of the audio engine calls of one kind ("stopAllEffects"). */
+  opTimes(op: string): number[];
   gamePanel(): GamePanel;
 }
 
@@ -71,6 +73,7 @@ export async function waitForLevel(g: GameHandle, previous: Level0 | null = null
       if (!hit) throw new Error(`no answer reads "${text}"`);
       return hit;
     },
+    opTimes: (op: string) => g.audio.calls.filter((c) => c.op === op).map((c) => (c.time - clock0) / 1000),
     soundAt(clip: string, from = 0) {
       return sounds().find((s) => s.clip === clip && s.t >= from - 1e-6)?.t;
     },
