@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // The benchmark reads it to size each bundle.
+    manifest: true,
     target: 'es2020',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
