@@ -2,12 +2,15 @@
 import type { Node } from '../../../../platform/core/Node';
 import type { Label } from '../../../../platform/ui/Label';
 import type { GameHandle } from '../../../../platform/testing';
-import { node, tileAt, toLevelSelect } from '../../../LoadBundle/screenSteps';
+import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../../LoadBundle/screenSteps';
 import type { WalkStep } from '../Level0/walkthrough';
 
 const PAGE = 6;
 
-/** Title, level select turned to the tile's page by its arrow, the tile, the overlay: the level's root node. */
+/**
+ * Title, level select turned to the tile's page by its arrow, the tile, the horror warning's agree button
+ * where the level has one, the overlay: the level's root node.
+ */
 export async function openLevelAt(g: GameHandle, position: number, rootName: string): Promise<Node> {
   await toLevelSelect(g);
   for (let p = 0; p < Math.floor(position / PAGE); p++) {
@@ -16,6 +19,7 @@ export async function openLevelAt(g: GameHandle, position: number, rootName: str
   }
   await g.tap(tileAt(position));
   for (let i = 0; i < 120; i++) {
+    if (isShown('terrorPanel') && i % 30 === 29) await g.tap(nodeIn(g, 'terrorPanel', 'tongyi'));
     const root = g.findByName(rootName);
     await g.advance(1 / 60);
     // one frame more: the level has started and its first sounds are asked for
