@@ -303,3 +303,205 @@ describe('Level0, a wrong answer in default play', () => {
     expect(g.errors).toEqual([]);
   });
 });
+
+describe('Level0 with the test switch isLast', () => {
+  it('plays on after a wrong answer on question 2 and loses at question 7, L + 2.2 s after the pick, whatever is picked', async () => {
+    p = await bootLevel0({ seed: 21 });
+    const { g } = p;
+    GameConfig.isLast = true;
+    await toQuestion(2);
+    await pickWrong(2, 1);
+    // Questions 3 to 5 are still asked and passed, the pillow still works.
+    await until(g, () => p!.level().order === 4 && p!.node(ANSWERS).active);
+    await replay(p, walkthrough.slice(pickStep(3), SWIPE_STEP));
+    const level = p.level();
+    expect(level.order).toBe(8);
+    expect(level.hua).toBe(false);
+    // The swipe was never armed; nothing lies past question 7.
+    await g.swipe(p.node(GIRL), 0, -150);
+    expect(p.soundAt('music/button')).toBeUndefined();
+    expect(level.resetQues()).toBe(false);
+    expect(level.order).toBe(8);
+
+    const { at, text, L } = await pickWrong(7, 1);
+    const pick = p.soundAt(words.questions[7].answers.find((a) => a.text === text)!.clip, at)!;
+    await until(g, () => showsOf('defeatPanel').length > 0);
+    const [defeat] = showsOf('defeatPanel');
+    expect(Math.abs(defeat.time - pick - (L + 2.2))).toBeLessThan(CLOSE);
+    expect(defeat.data).toEqual({ info: level.info_data, type: 'reset_game' });
+    expect((defeat.data as { info: unknown }).info).toBe(level.info_data);
+    expect(LevelConfig.config[0].topicData.answerArr).toEqual([true, true, true, true, true, true, true, false]);
+    expect(level.defeat!.active).toBe(false);
+    expect(showsOf('victoryPanel')).toEqual([]);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('still wins by the final swipe when no answer was wrong', async () => {
+    p = await bootLevel0({ seed: 22 });
+    GameConfig.isLast = true;
+    await replay(p, walkthrough);
+    expect(showsOf('victoryPanel')).toHaveLength(1);
+    expect(showsOf('defeatPanel')).toEqual([]);
+    expect(p.g.errors).toEqual([]);
+  });
+});
+
+describe('Level0 answer colouring', () => {
+  const colours = () => p!.node(ANSWERS).children.map((b) => {
+    const c = b.children[0].color;
+    return `${b.children[0].getComponent('Label') ? '' : '?'}${c.r},${c.g},${c.b}`;
+  });
+  const expected = (q: number) => shownAnswers(p!).map((t) => (t === answersOf(q).right ? '255,0,0' : '0,0,0'));
+
+  it('shows the right answer in red from the question after the answer video, and not after a restart until the hint opens again', async () => {
+    p = await bootLevel0({ seed: 31 });
+    const { g } = p;
+    await toQuestion(2);
+    const before = colours();
+    await g.tap(g.findByName('game_btn_tip1')!);
+    await g.advance(1);
+    await g.tap(g.findByName('answerBtn')!);
+    await g.advance(1);
+    expect(LevelConfig.config[0].isAnswer).toBe(true);
+    await g.tap(g.findByName('closeBtn')!);
+    await g.advance(1);
+    expect(colours()).toEqual(before);
+    await replay(p, walkthrough.slice(pickStep(2), pickStep(3)));
+    expect(colours()).toEqual(expected(3));
+    expect(colours().filter((c) => c === '255,0,0')).toHaveLength(1);
+
+    const old = p.level();
+    qz.event.emit('reset_game', old.info_data);
+    p = await waitForLevel(g, old);
+    await replay(p, walkthrough.slice(0, pickStep(1)));
+    expect(colours()).not.toContain('255,0,0');
+    await g.tap(g.findByName('game_btn_tip1')!);
+    await g.advance(1);
+    await g.tap(g.findByName('closeBtn')!);
+    await g.advance(1);
+    await replay(p, walkthrough.slice(pickStep(1), pickStep(2)));
+    expect(colours()).toEqual(expected(2));
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('Level0 gestures', () => {
+  it('judges the girl\'s swipe only for a touch that began once the swipe was armed; a cancelled swipe counts', async () => {
+    p = await bootLevel0({ seed: 41 });
+    const { g } = p;
+    await playUntil(PILLOW_STEP);
+    await g.drag(p.node(PILLOW), p.node(WINDOW));
+    const level = p.level();
+    // Down while question 7's line still plays, released far below once the swipe is armed.
+    await until(g, () => p!.soundAt('music/lv_123_7') !== undefined);
+    const girl = pointOf(p.node(GIRL));
+    g.game.input.push({ phase: 'start', id: 70, x: girl.x, y: girl.y });
+    await g.advance(1 / 60);
+    await until(g, () => level.hua);
+    g.game.input.push({ phase: 'move', id: 70, x: girl.x, y: girl.y - 200 });
+    await g.advance(1 / 60);
+    g.game.input.push({ phase: 'end', id: 70, x: girl.x, y: girl.y - 200 });
+    await g.advance(0.5);
+    expect(p.soundAt('music/button')).toBeUndefined();
+    expect(level.map!.locked).toBe(false);
+    // A swipe of exactly 60 does nothing; a cancelled one of 61 wins.
+    await g.swipe(p.node(GIRL), 0, -60);
+    expect(p.soundAt('music/button')).toBeUndefined();
+    await g.swipeCancel(p.node(GIRL), 0, -61);
+    await g.advance(4.5);
+    expect(p.soundAt('music/button')).toBeDefined();
+    expect(showsOf('victoryPanel')).toHaveLength(1);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('takes the pillow only while question 6 is up: a throw as the view moves down to it does nothing', async () => {
+    p = await bootLevel0({ seed: 42 });
+    const { g } = p;
+    await playUntil(pickStep(5));
+    const level = p.level();
+    await g.tap(p.answerButton(answersOf(5).right!));
+    const louceng = p.node('map/main/louceng');
+    await until(g, () => louceng.y > 5500);
+    expect(level.order).toBe(6);
+    const from = pointOf(p.node(PILLOW));
+    g.game.input.push({ phase: 'start', id: 80, x: from.x, y: from.y });
+    await g.advance(1 / 60);
+    for (let i = 0; i < 2; i++) {
+      const w = pointOf(p.node(WINDOW));
+      g.game.input.push({ phase: 'move', id: 80, x: w.x, y: w.y });
+      await g.advance(1 / 60);
+    }
+    const w = pointOf(p.node(WINDOW));
+    g.game.input.push({ phase: 'end', id: 80, x: w.x, y: w.y });
+    await g.advance(1 / 60);
+    expect(level.order).toBe(6);
+    expect(p.soundAt('music/reng')).toBeUndefined();
+    expect(p.node(PILLOW).active).toBe(true);
+    // Dropped next to the window it comes home; on the window the dog goes and question 7 begins.
+    await until(g, () => level.order === 7 && p!.node(ANSWERS).active);
+    await g.drag(p.node(PILLOW), pointOf(p.node(WINDOW), 0, -160));
+    expect([p.node(PILLOW).x, p.node(PILLOW).y]).toEqual([23, 63]);
+    expect(level.map!.locked).toBe(false);
+    await replay(p, walkthrough.slice(PILLOW_STEP, PILLOW_STEP + 1));
+    expect(level.order).toBe(8);
+    expect(p.node('map/main/louceng/dierceng/equan').active).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a throw during the dog\'s bark keeps the answers hidden and the lock on until question 7 is asked', async () => {
+    p = await bootLevel0({ seed: 43 });
+    const { g } = p;
+    await playUntil(pickStep(5));
+    const level = p.level();
+    await g.tap(p.answerButton(answersOf(5).right!));
+    await until(g, () => level.order === 7);
+    await g.drag(p.node(PILLOW), p.node(WINDOW));
+    expect(p.soundAt('music/reng')).toBeDefined();
+    await g.advance(words.questions[6].length + 0.2);
+    expect(p.node(ANSWERS).active).toBe(false);
+    expect(level.eventLock!.active).toBe(true);
+    await until(g, () => level.order === 8 && p!.node(ANSWERS).active);
+    expect(LevelConfig.config[0].topicData.answerArr.slice(0, 7)).toEqual(Array(7).fill(true));
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('Level0 records', () => {
+  it('plays a record on its bundle that has no dialogue fields with the level\'s own questions', async () => {
+    p = await bootLevel0({ seed: 51 });
+    const { g } = p;
+    const other = LevelConfig.config[10];
+    expect(other.bundle).toBe('Level0');
+    expect(other.topicData.questionArr).toBeUndefined();
+    const old = p.level();
+    qz.event.emit('reset_game', { levelIndex: 0, info: other });
+    p = await waitForLevel(g, old);
+    await replay(p, walkthrough.slice(0, 1));
+    expect([...shownAnswers(p)].sort()).toEqual([...answersOf(0).all].sort());
+    await replay(p, walkthrough.slice(1, 2));
+    expect(p.level().order).toBe(2);
+    expect(other.topicData.answerArr[0]).toBe(true);
+    expect(other.topicData.questionArr).toBeUndefined();
+    expect(g.errors).toEqual([]);
+  });
+
+  it('keeps holds at 0 when a clip is shorter than its fades: the reaction waits for the fades alone', async () => {
+    p = await bootLevel0({ seed: 52 });
+    const { g } = p;
+    const short = structuredClone(LevelConfig.config[0]);
+    short.topicData.layBack = short.topicData.layBack!.map((row) => row.map(() => 0.1));
+    LevelConfig.config[0] = short;
+    const old = p.level();
+    qz.event.emit('reset_game', { levelIndex: 0, info: short });
+    p = await waitForLevel(g, old);
+    await replay(p, walkthrough.slice(0, 1));
+    const right = words.questions[0].answers[0];
+    const from = g.time;
+    await g.tap(p.answerButton(right.text));
+    const pick = p.soundAt(right.clip, from)!;
+    await g.advance(1);
+    // Hold 0, fade-out 0.2, gap 0.2: the reply starts 0.4 s after the pick, never before it.
+    expect(Math.abs(p.soundAt(words.questions[0].reply!.clip, pick)! - pick - 0.4)).toBeLessThan(CLOSE);
+    expect(g.errors).toEqual([]);
+  });
+});
