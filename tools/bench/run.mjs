@@ -77,8 +77,10 @@ const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 const bundles = new Map();
 for (const dir of findBundles(path.join(root, 'assets'))) bundles.set(path.relative(root, dir).split(path.sep).join('/') + '/', { name: JSON.parse(readFileSync(path.join(dir, 'bundle.json'), 'utf8')).name, script: 0, files: 0, count: 0 });
 let main = 0;
-for (const [src, entry] of Object.entries(manifest)) {
+for (const [key0, entry] of Object.entries(manifest)) {
   if (entry.isEntry) main += gz(entry.file);
+  // Manifest keys are relative to the page's root folder (web/).
+  const src = path.relative(root, path.resolve(root, 'web', entry.src ?? key0)).split(path.sep).join('/');
   const key = [...bundles.keys()].filter((k) => src.startsWith(k)).sort((a, b) => b.length - a.length)[0];
   if (!key) continue;
   const b = bundles.get(key);
