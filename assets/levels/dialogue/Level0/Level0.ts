@@ -1,20 +1,15 @@
 import type { Node } from '../../../../platform/core/Node';
-import { Color } from '../../../../platform/core/math';
 import { registerComponent } from '../../../../platform/core/registry';
 import { call, delay, moveTo, sequence } from '../../../../platform/action';
-import type { Label } from '../../../../platform/ui/Label';
 import type { Skeleton } from '../../../../platform/ui/Skeleton';
-import type { EventTouch } from '../../../../platform/input/EventTouch';
 import { qz } from '../../../../framework/assets/core/qz';
 import { VideoTag } from '../../../../framework/assets/libs/LibConfig';
-import { ArrayUtils } from '../../../../framework/assets/util/Util';
 import { OncePerShow } from '../../../../framework/assets/util/OncePerShow';
 import { GameConfig } from '../../../Script/data/GameConfig';
-import type { TopicData } from '../../../Script/data/LevelTypes';
 import { dialogueFields, findAnswer, level0Words, type VoiceLine } from '../../../Script/data/dialogueWords';
 import type { LevelData } from '../../../GameBundle/LevelData';
 import { showRewardedVideo } from '../../../CommonBundle/rewardedVideo';
-import { LevelComponent } from '../../common/LevelComponent';
+import { DialogueLevel, type DialogueFields, type Pick } from '../common/DialogueLevel';
 import { BUBBLE_GAP, clipHold, DragPiece, say, SwipeGesture } from '../../common/idioms';
 
 /** y of `louceng` for each view: the roof-top storey 8, then one storey down per passed question, then the ground. */
@@ -29,20 +24,10 @@ const SWIPE_DOWN = 60;
 const DOG_QUESTION = 6;
 const LAST_QUESTION = 7;
 const OVERLAY_Z = 10;
-const RED = new Color(255, 0, 0);
-const BLACK = new Color(0, 0, 0);
-
-type DialogueFields = ReturnType<typeof dialogueFields>;
-interface Shown { topic: string; index: number }
 
 /** The level's own words; a record without dialogue fields plays these too (they are record 0's). */
 const words = level0Words;
 const builtInDialogue = dialogueFields(words.questions);
-
-function hasDialogue(t: TopicData | null | undefined): t is TopicData & DialogueFields {
-  return !!t && Array.isArray(t.questionArr) && t.questionArr.length > 0 && Array.isArray(t.layTime)
-    && Array.isArray(t.topicArr) && Array.isArray(t.topicArr2) && Array.isArray(t.layBack);
-}
 
 /** Seconds from a wrong pick's chomp to the overlay (the first storey's first wrong answer lingers longer). */
 function overlayDelay(q: number, a: number): number {
@@ -54,7 +39,7 @@ function overlayDelay(q: number, a: number): number {
  * with one of three voiced answers; a pillow out of the window gets rid of the dog, a swipe down takes
  * her to the ground. A wrong answer lets the toad eat them, with the level's own revive overlay.
  */
-export class Level0 extends LevelComponent {
+export class Level0 extends DialogueLevel {
   dinglou: Node | null = null;
   hamajing: Node | null = null;
   louceng: Node | null = null;
@@ -70,49 +55,27 @@ export class Level0 extends LevelComponent {
   loudi: Node | null = null;
   nvsheng: Skeleton | null = null;
   shibaijieju: Node | null = null;
-  answer: Node | null = null;
-  lab: Label[] = [];
   defeat: Node | null = null;
-
-  /** The record's TopicData: its step flags are written here. */
-  data: TopicData | null = null;
-  text: (Label | null)[] = [];
-  tipLab: Label | null = null;
-  quesArr: Shown[] = [];
-  order = 0;
-  answerArr: Shown[] = [];
-  answerArr2: string[] = [];
-  layBack = [0, 0, 0];
-  layTime = 0;
-  rightAnswer = '';
-  checkStr = '';
-  hua = false;
-  isLose = false;
 
   /** Set by a wrong pick that ends in a loss: the pillow and the swipe wait for a watched revive. */
   failing = false;
-  private dialogue: DialogueFields = builtInDialogue;
   /** Storeys of questions 0 to 6. */
   private storeys: (Node | null)[] = [];
   private videoPending = false;
   private restartOnce = new OncePerShow();
 
   protected override onInitMapData(data: LevelData): void {
-    const topic = data.info?.topicData ?? null;
-    this.data = topic;
-    this.dialogue = hasDialogue(topic) ? topic : builtInDialogue;
-    GameConfig.changeColor = false;
-    this.text = [this.labelOf(this.pao[0]), this.labelOf(this.pao[1])];
-    this.tipLab = this.labelOf(this.tip);
-    this.setEventLock(false);
-    this.quesArr = this.dialogue.questionArr.map((topic, index) => ({ topic, index }));
-    this.resetQues();
+    this.setupQuestions(data, () => this.setEventLock(false));
+  }
+
+  protected override builtInDialogue(): DialogueFields {
+    return builtInDialogue;
   }
 
   protected override start(): void {
     this.storeys = [this.dibaceng, this.diqiceng, this.diliuceng, this.diwuceng, this.disiceng, this.disanceng, this.dierceng];
     void this.playMusic('music/bgm');
-    this.lab.forEach((label, i) => label.node.parent?.on('touchend', (e: EventTouch) => this.onPick(i, e), this));
+    this.watchAnswers();
     this.watchPillow();
     this.watchGirl();
     this.opening();
@@ -126,38 +89,12 @@ export class Level0 extends LevelComponent {
 
   // ---- the question chain ----
 
-  /** Loads the question at `order`; false when there is none left. */
-  resetQues(): boolean {
-    const entry = this.quesArr[this.order];
-    if (!entry) return false;
-    const q = entry.index;
-    const d = this.dialogue;
-    const label0 = this.text[0];
-    if (label0) label0.string = entry.topic;
-    const options = d.topicArr[q] ?? [];
-    this.answerArr = ArrayUtils.shuffle(options.map((topic, index) => ({ topic, index })));
-    this.rightAnswer = d.logicAnswer?.[q] ?? '';
-    const colour = !!this.info_data.info?.isAnswer && GameConfig.changeColor;
-    for (let i = 0; i < this.lab.length; i++) {
-      const shown = this.answerArr[i];
-      const label = this.lab[i];
-      label.string = shown?.topic ?? '';
-      this.answerArr2[i] = shown ? d.topicArr2[q]?.[shown.index] ?? shown.topic : '';
-      this.layBack[i] = shown ? Number(d.layBack[q]?.[shown.index]) || 0 : 0;
-      if (colour) label.node.color = this.rightAnswer !== '' && label.string === this.rightAnswer ? RED : BLACK;
-    }
-    this.layTime = Number(d.layTime[q]) || 0;
-    this.order++;
-    return true;
-  }
-
   /** The next question: its line in the open bubble, then its answers. */
   isCheckVictory(): void {
     if (!this.resetQues()) return;
     this.setEventLock(true);
-    const steps = this.data?.answerArr;
-    if (steps) steps[this.order - 2] = true;
-    const q = this.order - 1;
+    this.setStepFlag(this.order - 2);
+    const q = this.currentQuestion;
     say({
       bubble: this.pao[0], sounds: this, clip: this.questionClip(q), hold: clipHold(this.layTime, 0.2), open: true,
       then: () => this.offerAnswers(),
@@ -166,7 +103,7 @@ export class Level0 extends LevelComponent {
 
   private offerAnswers(): void {
     this.setEventLock(false);
-    if (this.answer) this.answer.active = true;
+    this.showAnswers(true);
     if (this.order === LAST_QUESTION + 1 && !this.isLose) this.hua = true;
   }
 
@@ -203,27 +140,18 @@ export class Level0 extends LevelComponent {
 
   // ---- a pick ----
 
-  private onPick(i: number, _e: EventTouch): void {
-    if (this.getMapMove()) return;
-    const shown = this.answerArr[i];
-    if (!shown) return;
-    const q = this.order - 1;
-    this.checkStr = this.lab[i].string;
-    const L = this.layBack[i];
-    const pick = this.checkStr;
-    // The girl's bubble is up at once with the long form; the neighbour's question line goes.
-    const line = { bubble: this.pao[1], sounds: this, text: this.answerArr2[i], clip: this.answerClip(q, shown.index), instant: true, silence: [this.pao[0]] };
-    if (pick === this.rightAnswer) {
-      say({ ...line, fadeIn: 0, hold: clipHold(L, 0.2), then: () => this.zhengque(pick) });
+  protected override onPick(pick: Pick): void {
+    const { q, text, length: L, line } = pick;
+    if (pick.right) {
+      say({ ...line, fadeIn: 0, hold: clipHold(L, 0.2), then: () => this.zhengque(text) });
       void this.playSound('music/right');
-    } else {
-      say({ ...line, hold: clipHold(L), then: () => { if (GameConfig.isLast) this.cuowu(pick); else this.cuowu2(pick); } });
-      void this.playSound('music/error');
-      if (GameConfig.isLast) this.isLose = true;
-      // A pick that loses freezes the pillow and the swipe, so a win cannot race the overlay or the defeat.
-      if (!GameConfig.isLast || q === LAST_QUESTION) this.failing = true;
+      return;
     }
-    if (this.answer) this.answer.active = false;
+    say({ ...line, hold: clipHold(L), then: () => { if (GameConfig.isLast) this.cuowu(text); else this.cuowu2(text); } });
+    void this.playSound('music/error');
+    if (GameConfig.isLast) this.isLose = true;
+    // A pick that loses freezes the pillow and the swipe, so a win cannot race the overlay or the defeat.
+    if (!GameConfig.isLast || q === LAST_QUESTION) this.failing = true;
   }
 
   /** The right answer's reaction: the neighbour's reply, the neighbour walks off, one storey down. */
@@ -256,7 +184,7 @@ export class Level0 extends LevelComponent {
 
   /** Playing on (the test switch `isLast`): the rebuttal, then the next storey; question 7 loses. */
   cuowu(str: string): void {
-    const q = this.order - 1;
+    const q = this.currentQuestion;
     if (q >= LAST_QUESTION) { this.grabbed(() => this.showDefeat()); return; }
     const r = this.rebuttalOf(q, str);
     say({
@@ -270,7 +198,7 @@ export class Level0 extends LevelComponent {
 
   /** Losing on the spot: the rebuttal, the toad behind them, the chomp, then the level's own overlay. */
   cuowu2(str: string): void {
-    const q = this.order - 1;
+    const q = this.currentQuestion;
     this.setEventLock(true);
     if (q >= LAST_QUESTION) {
       this.grabbed(() => this.showOverlay());
@@ -352,7 +280,7 @@ export class Level0 extends LevelComponent {
 
   private revive(): void {
     this.setEventLock(false);
-    if (this.answer) this.answer.active = true;
+    this.showAnswers(true);
     if (this.defeat) this.defeat.active = false;
     if (this.shibaijieju) this.shibaijieju.active = false;
     for (const storey of this.storeys) {
@@ -390,7 +318,7 @@ export class Level0 extends LevelComponent {
   private throwPillow(pillow: Node): void {
     this.setEventLock(true);
     void this.playSound('music/reng');
-    if (this.answer) this.answer.active = false;
+    this.showAnswers(false);
     // A throw during the dog's bark cuts its line, so it cannot offer the answers mid-throw.
     this.pao[0].stopAllActions();
     this.pao[0].opacity = 0;
@@ -404,8 +332,7 @@ export class Level0 extends LevelComponent {
       call(() => {
         if (dog) dog.active = false;
         this.viewTo(7, () => {
-          const steps = this.data?.answerArr;
-          if (steps) steps[6] = true;
+          this.setStepFlag(DOG_QUESTION);
           this.isCheckVictory();
           this.setEventLock(false);
         });
@@ -431,7 +358,7 @@ export class Level0 extends LevelComponent {
     void this.playSharedSound('music/button');
     this.setEventLock(true);
     this.pao[0].opacity = 0;
-    if (this.answer) this.answer.active = false;
+    this.showAnswers(false);
     this.node.runAction(sequence(delay(0.2), call(() => this.viewTo(8, () => {
       const girl = this.nvsheng?.node;
       if (girl) girl.active = false;
@@ -450,17 +377,17 @@ export class Level0 extends LevelComponent {
 
   // ---- lookups ----
 
-  private questionClip(q: number): string {
+  protected override questionClip(q: number): string {
     return words.questions[q]?.clip ?? `music/lv_123_${q}`;
   }
 
-  private answerClip(q: number, a: number): string {
+  protected override answerClip(q: number, a: number): string {
     return words.questions[q]?.answers[a]?.clip ?? `music/lv_123_${q}${a}`;
   }
 
   /** The question whose answer reads `str`; the one up when no question has it. */
   private questionOf(str: string): number {
-    const q = this.order - 1;
+    const q = this.currentQuestion;
     if (words.questions[q] && findAnswer(words.questions[q], str)) return q;
     const found = words.questions.findIndex((x) => !!findAnswer(x, str));
     return found >= 0 ? found : q;

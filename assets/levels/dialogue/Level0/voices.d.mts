@@ -1,2 +1,0 @@
-export interface VoiceLineEntry { clip: string; text: string; length: number }
-export function voiceLines(words: unknown): VoiceLineEntry[];
