@@ -143,6 +143,18 @@ describe('Level391 through the game screen', () => {
     expect(g.sounds().filter((c) => c.op === 'stopMusic')).toEqual([]);
     expect(flags().slice(0, 12).filter(Boolean)).toHaveLength(1);
     expect(g.panels.some((p) => p.panel === 'victoryPanel')).toBe(false);
+
+    // the dialog's restart builds the room afresh: locked opening, nothing done, flags cleared
+    await g.advance(0.5);
+    await g.tap(g.findByName('B_button_06')!);
+    const again = await until(g, () => {
+      const r = g.findByName(LEVEL_ROOT);
+      return !!r && r !== root && r.activeInHierarchy;
+    });
+    const fresh = g.findByName(LEVEL_ROOT)!.getComponent(LEVEL_ROOT) as Level391;
+    expect([fresh.winIndex, fresh.isHua, fresh.isKai, fresh.winCheck.some(Boolean), flags().slice(0, 12).some(Boolean)]).toEqual([0, false, false, false, false]);
+    expect(at(fresh.node, 'eventLock').active).toBe(true);
+    expect(startsOf(g, 'music/lv_391_bj').filter((t) => t >= again - 1)).toHaveLength(1);
   });
 
   it('keeps the window view and the drawer shut until their swipes; a release there falls through to the later targets or home', async () => {
