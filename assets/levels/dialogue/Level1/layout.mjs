@@ -5,23 +5,12 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { area, label, pictureTable } from '../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
-const pictures = new Map();
-/** A node drawn with its own placeholder picture. */
-function pic(name, pos, size, art, extra = {}) {
-  const frame = `images/${art.file ?? name}`;
-  if (!pictures.has(frame)) pictures.set(frame, { name: frame, size, role: art.role ?? 'prop', ...(art.color ? { color: art.color } : {}), ...(art.shape ? { shape: art.shape } : {}), ...(art.glyph ? { glyph: art.glyph } : { caption: art.caption }) });
-  const { components = [], ...rest } = extra;
-  return { name, position: pos, size, ...rest, components: [{ type: 'Sprite', props: { spriteFrame: { frame } } }, ...components] };
-}
-/** A node with no picture: a drop area or a group. */
-const area = (name, pos, size, extra = {}) => ({ name, position: pos, size, ...extra });
-const label = (size, fontSize = 28, color = '#3a2a20') => ({
-  name: 'text', size, color, components: [{ type: 'Label', props: { string: '', fontSize, lineHeight: fontSize + 8, overflow: 'shrink' } }],
-});
-const bubble = (name, pos) => pic(name, pos, [320, 96], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' }, { opacity: 0, children: [label([290, 80])] });
+const { pic, artJson } = pictureTable();
+const bubble = (name, pos) => pic(name, pos, [320, 96], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' }, { opacity: 0, children: [label('', [290, 80])] });
 const off = { active: false };
 
 const GIRL = [
@@ -114,7 +103,7 @@ const prefab = {
     // As large as its content: nothing to pan until the player zooms in.
     area('map', [0, 0], [1100, 1500], { components: [{ type: 'MapControl', props: { defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
       children: [area('main', [0, 0], [1100, 1500], { children: main })] }),
-    pic('tip', [0, 400], [680, 90], { file: 'tip', role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label([640, 70], 30, '#ffffff')] }),
+    pic('tip', [0, 400], [680, 90], { file: 'tip', role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [640, 70], 30, '#ffffff')] }),
     area('qian1', [25, -484], [90, 100], { children: Array.from({ length: PILE }, (_, i) => pic(`qian${i}`, [0, -20 + 4 * i], [90, 60], { file: 'qian_pile', role: 'prop', color: '#f4d03f', caption: '冥币' })) }),
     pic('qian', [25, -484], [50, 30], { role: 'prop', color: '#f4d03f', caption: '冥币' }, { scale: [1.8, 2], opacity: 0 }),
     area('eventLock', [0, 0], [1100, 1500], { active: false, components: [{ type: 'BlockInputEvents' }] }),
@@ -122,4 +111,4 @@ const prefab = {
 };
 
 writeFileSync(join(HERE, 'prefab/Level1.prefab.json'), `${JSON.stringify(prefab, null, 1)}\n`);
-writeFileSync(join(HERE, 'art.json'), `{ "pictures": [\n${[...pictures.values()].map((p) => `  ${JSON.stringify(p)}`).join(',\n')}\n] }\n`);
+writeFileSync(join(HERE, 'art.json'), artJson());

@@ -5,24 +5,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { area, label, pictureTable } from '../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const words = JSON.parse(readFileSync(join(HERE, 'words.json'), 'utf8'));
 const line = (key) => words.find((w) => w.key === key).text;
 
-const pictures = new Map();
-/** A node drawn with its own placeholder picture. */
-function pic(name, pos, size, art, extra = {}) {
-  const frame = `images/${art.file ?? name}`;
-  if (!pictures.has(frame)) pictures.set(frame, { name: frame, size, role: art.role ?? 'prop', ...(art.color ? { color: art.color } : {}), ...(art.shape ? { shape: art.shape } : {}), ...(art.glyph ? { glyph: art.glyph } : { caption: art.caption }) });
-  const { components = [], ...rest } = extra;
-  return { name, position: pos, size, ...rest, components: [{ type: 'Sprite', props: { spriteFrame: { frame } } }, ...components] };
-}
-/** A node with no picture: a drop area or a group. */
-const area = (name, pos, size, extra = {}) => ({ name, position: pos, size, ...extra });
-const label = (text, size, fontSize = 28, color = '#3a2a20') => ({
-  name: 'text', size, color, components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: fontSize + 8, overflow: 'shrink' } }],
-});
+const { pic, artJson } = pictureTable();
 function bubble(name, pos, text) {
   return pic(name, pos, [340, 96], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' }, { opacity: 0, children: [label(text, [310, 80])] });
 }
@@ -123,4 +112,4 @@ const prefab = {
 };
 
 writeFileSync(join(HERE, 'prefab/Level391.prefab.json'), `${JSON.stringify(prefab, null, 1)}\n`);
-writeFileSync(join(HERE, 'art.json'), `{ "pictures": [\n${[...pictures.values()].map((p) => `  ${JSON.stringify(p)}`).join(',\n')}\n] }\n`);
+writeFileSync(join(HERE, 'art.json'), artJson());
