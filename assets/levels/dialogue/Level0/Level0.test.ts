@@ -97,6 +97,8 @@ describe('Level0, the winning path', () => {
       await replay(p, walkthrough.slice(0, 1));
       const order = shownAnswers(p);
       expect([...order].sort()).toEqual([...answersOf(0).all].sort());
+      expect(p.level().text[0]!.string).toBe(words.questions[0].line);
+      expect(p.level().pao[0].opacity).toBe(255);
       orders.add(order.join('|'));
       // Every button's long form and clip follow its own answer, wherever the shuffle put it.
       const i = seed % 3;

@@ -133,8 +133,12 @@ export class Level0 extends DialogueLevel {
     this.dinglou?.runAction(moveTo(VIEW_MOVE, 125, VIEW_Y[0]));
     this.louceng?.runAction(moveTo(VIEW_MOVE, VIEW_X, VIEW_Y[0]));
     this.node.runAction(sequence(delay(0.51), call(() => {
-      // Question 0 was loaded by initMapData; its bubble holds 0.4 s under its clip.
-      say({ bubble: this.pao[0], sounds: this, clip: this.questionClip(0), hold: clipHold(this.layTime), open: true, then: () => this.offerAnswers() });
+      // Question 0 was loaded by initMapData, but the threat took its bubble: the line goes back on.
+      // Its bubble holds 0.4 s under its clip.
+      say({
+        bubble: this.pao[0], sounds: this, text: words.questions[0].line, clip: this.questionClip(0), hold: clipHold(this.layTime),
+        open: true, then: () => this.offerAnswers(),
+      });
     })));
   }
 
