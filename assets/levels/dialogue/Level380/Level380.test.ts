@@ -233,7 +233,7 @@ describe('Level380 through the game screen', () => {
   it('after the answer video, the next question loaded shows its right answer in red; the one already up keeps its colours', async () => {
     const { level, node } = await open();
     await playWalk(g, level.node, [...OPENING, ...RIGHT.slice(0, 2)]);
-    const colours = () => node('map/main/answer').children.map((b) => b.children[0].color.toHex?.() ?? String(b.children[0].color));
+    const colours = () => node('map/main/answer').children.map((b) => { const c = b.children[0].color; return [c.r, c.g, c.b]; });
     const before = colours();
     // what the hint dialog's answer video leaves behind
     level.info_data.info.isAnswer = true;
