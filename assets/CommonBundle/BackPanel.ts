@@ -57,26 +57,25 @@ export class BackPanel extends PanelComponent {
     playClick();
     const i = data.levelIndex;
     const next = hasNext(i) ? recordAt(i + 1) : null;
-    if (next) AssetLoader.loadBundle(next.bundle, noop).catch(noop);
     showRewardedVideo({
       lv: data.info.levelName,
       tags: VideoTag.SKIP_LEVEL,
+      beforeAsk: () => { if (next) AssetLoader.loadBundle(next.bundle, noop).catch(noop); },
       onWatched: () => {
         // The horror warning opens over this dialog and may send the player back to it.
         const toWarning = !!next && this.isTerror;
-        if (!settle(!toWarning)) return;
-        if (!next) { leaveAllCleared(PanelConfigs.backPanel); return; }
+        if (!settle(!toWarning)) return undefined;
+        if (!next) return () => leaveAllCleared(PanelConfigs.backPanel);
         LevelConfig.unlockPosition(i + 1);
         const nextData: LevelData = { levelIndex: i + 1, info: next };
-        if (toWarning) {
-          void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data: nextData });
-          return;
-        }
-        void qz.panelRouter.show({
-          panel: PanelConfigs.loadResPanel,
-          data: nextData,
-          onShowed: () => qz.panelRouter.hide({ panel: PanelConfigs.backPanel }),
-        });
+        if (toWarning) return () => { void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data: nextData }); };
+        return () => {
+          void qz.panelRouter.show({
+            panel: PanelConfigs.loadResPanel,
+            data: nextData,
+            onShowed: () => qz.panelRouter.hide({ panel: PanelConfigs.backPanel }),
+          });
+        };
       },
       onFailed: () => { settle(false); },
     });

@@ -89,10 +89,10 @@ export class TipsPanel extends PanelComponent {
     if (!record) return;
     const settle = this.guard.video();
     if (!settle) return;
-    playClick();
     showRewardedVideo({
       lv: record.levelName,
       tags: VideoTag.ANSWER,
+      beforeAsk: playClick,
       onWatched: () => {
         if (!settle(false)) return;
         this.openAnswer(record);

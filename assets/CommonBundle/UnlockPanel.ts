@@ -56,10 +56,10 @@ export class UnlockPanel extends PanelComponent {
     if (!info) return;
     const settle = this.guard.video();
     if (!settle) return;
-    AssetLoader.loadBundle(info.bundle, noop).catch(noop);
     showRewardedVideo({
       lv: info.levelName,
       tags: VideoTag.UNLOCK_ONE,
+      beforeAsk: () => { AssetLoader.loadBundle(info.bundle, noop).catch(noop); },
       onWatched: () => {
         if (!settle(true)) return;
         if (typeof position === 'number') LevelConfig.unlockPosition(position);

@@ -11,8 +11,13 @@ export interface RewardedVideoOptions {
   /** Level name for the reports; leave out `tags` for a video that sends none. */
   lv?: string;
   tags?: VideoTagSet;
-  /** Runs at most once, and only when the host says the video was watched. */
-  onWatched?: () => void;
+  /** Runs after the start report, right before the host is asked (a click, a preload). */
+  beforeAsk?: () => void;
+  /**
+   * Runs at most once, and only when the host says the video was watched, before the completion report;
+   * a step it returns runs after that report (the way on to another panel).
+   */
+  onWatched?: () => void | (() => void);
   /** Runs at most once when the video was quit or failed. */
   onFailed?: () => void;
 }
@@ -31,8 +36,9 @@ export function showRewardedVideo(o: RewardedVideoOptions): void {
     answered = true;
     try {
       if (watched) {
-        o.onWatched?.();
+        const then = o.onWatched?.();
         if (tags) sendVideoEvent(lv, tags.success);
+        then?.();
       } else {
         if (tags) sendVideoEvent(lv, tags.fail);
         o.onFailed?.();
@@ -40,6 +46,7 @@ export function showRewardedVideo(o: RewardedVideoOptions): void {
     } catch (e) { reportError(e); }
   };
   try {
+    o.beforeAsk?.();
     qz.sdk.showRewardedAd(() => answer(true), () => answer(false));
   } catch (e) { reportError(e); }
 }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { GameHandle, VideoAnswer } from '../../platform/testing';
 import { qz } from '../../framework/assets/core/qz';
+import { AssetLoader } from '../../framework/assets/engine/asset/AssetLoader';
 import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
 import { VideoTag, type VideoTagSet } from '../../framework/assets/libs/LibConfig';
 import { GameConfig } from '../Script/data/GameConfig';
@@ -18,6 +19,8 @@ interface VideoPath {
   open(): Promise<() => number>;
   button: string;
   tags: VideoTagSet | null;
+  /** With a watched video: for each step, the video tags the host has had before it. */
+  steps?: (t: VideoTagSet) => Record<string, string[]>;
 }
 
 const tap = async (name: string) => { await g.tap(g.findByName(name)!); await g.advance(0.6); };
@@ -36,6 +39,7 @@ async function level(position = 2): Promise<LevelData> {
 const paths: VideoPath[] = [
   {
     name: 'the hint video', button: 'game_btn_tip1', tags: VideoTag.HINT,
+    steps: (t) => ({ click: [], 'show tipsPanel': [t.start, t.success] }),
     async open() {
       await level();
       const shows = spyShows();
@@ -44,6 +48,7 @@ const paths: VideoPath[] = [
   },
   {
     name: 'the add-time video', button: 'game_btn_addtimer', tags: VideoTag.ADD_TIME,
+    steps: (t) => ({ 'stop effects': [t.start], click: [t.start] }),
     async open() {
       await level();
       return () => (gamePanel().uiMar!.currentTimer - 999 + 1) / 60 | 0;
@@ -61,6 +66,7 @@ const paths: VideoPath[] = [
   },
   {
     name: 'the answer video', button: 'answerBtn', tags: VideoTag.ANSWER,
+    steps: (t) => ({ click: [t.start] }),
     async open() {
       const data = await level();
       data.info.isTips = true;
@@ -71,6 +77,7 @@ const paths: VideoPath[] = [
   },
   {
     name: 'the skip video', button: 'tiaoguo', tags: VideoTag.SKIP_LEVEL,
+    steps: (t) => ({ click: [], preload: [t.start], 'show loadResPanel': [t.start, t.success] }),
     async open() {
       await level();
       await tap('game_btn_back');
@@ -89,6 +96,7 @@ const paths: VideoPath[] = [
   },
   {
     name: 'the one-level unlock video', button: 'unlock_b', tags: VideoTag.UNLOCK_ONE,
+    steps: () => ({ click: [], preload: [VideoTag.UNLOCK_ONE.start] }),
     async open() {
       const info = LevelConfig.config[LevelConfig.levelArr[5]];
       await show(PanelConfigs.unlockPanel, { info, levelIndex: 5, isLock: false });
@@ -99,6 +107,7 @@ const paths: VideoPath[] = [
   },
   {
     name: 'the recommended-level video', button: 'enter', tags: VideoTag.HOT_LEVEL,
+    steps: (t) => ({ click: [], preload: [], 'show loadResPanel': [t.start] }),
     async open() {
       await show(PanelConfigs.hotPanel);
       const shows = spyShows();
@@ -123,5 +132,48 @@ describe.each(paths)('$name', ({ open, button, tags }) => {
     expect(granted()).toBe(grants);
     expect(videoTags(g).slice(before)).toEqual(tags ? expected(tags) : []);
     expect(g.errors).toEqual([]);
+  });
+});
+
+/**
+ * From now on: for the first call of a step ("click", "stop effects", "preload", "show <panel>"), the
+ * video tags the host had been sent before it.
+ */
+function watchSteps(): (step: string) => string[] | undefined {
+  const host = vi.fn();
+  const calls = g.host.calls;
+  const push = calls.push.bind(calls);
+  calls.push = (...items) => { for (const c of items) host(c); return push(...items); };
+  const spies: Record<string, [MockInstance, (args: unknown[]) => boolean]> = {
+    click: [vi.spyOn(qz.audioMgr, 'playSFX'), (a) => a[0] === 'music/music_check_btn'],
+    'stop effects': [vi.spyOn(qz.audioMgr, 'stopAllSFX'), () => true],
+    preload: [vi.spyOn(AssetLoader, 'loadBundle'), () => true],
+    show: [vi.spyOn(qz.panelRouter, 'show'), () => true],
+  };
+  const from = new Map(Object.values(spies).map(([spy]) => [spy, spy.mock.calls.length]));
+  return (step) => {
+    const [kind, panel] = step.startsWith('show ') ? ['show', step.slice(5)] : [step, ''];
+    const [spy, match] = spies[kind];
+    const k = spy.mock.calls.findIndex((args, i) => i >= from.get(spy)! && match(args)
+      && (!panel || (args[0] as { panel: { name: string } }).panel.name === panel));
+    if (k < 0) return undefined;
+    const at = spy.mock.invocationCallOrder[k];
+    return host.mock.calls
+      .filter((_, j) => host.mock.invocationCallOrder[j] < at)
+      .map(([c]) => c as { op: string; args: [{ eventId: string; info: { tag: string } }] })
+      .filter((c) => c.op === 'addAnalysis' && c.args[0].eventId === '10005')
+      .map((c) => c.args[0].info.tag);
+  };
+}
+
+describe('video reports and the steps around them', () => {
+  it.each(paths.filter((p) => p.steps))('$name reports in the order of its steps', async ({ open, button, tags, steps }) => {
+    g = await bootForLevels({ video: 'watched' });
+    await open();
+    const tagsBefore = watchSteps();
+    await tap(button);
+    for (const [step, expected] of Object.entries(steps!(tags!))) {
+      expect(tagsBefore(step), step).toEqual(expected);
+    }
   });
 });

@@ -98,13 +98,13 @@ export class UIManager extends Component {
       lv: record.levelName,
       tags: VideoTag.HINT,
       onWatched: () => {
-        if (run !== this.run) return;
+        if (run !== this.run) return undefined;
         this.videoPending = false;
         if (!stepForm) {
           record.isTips = true;
           this.showVideoBadges(false);
         }
-        openTips();
+        return openTips;
       },
       onFailed: () => {
         if (run !== this.run) return;
@@ -119,8 +119,6 @@ export class UIManager extends Component {
     if (!data || this.videoPending) return;
     GameConfig.isPause = true;
     this.isStopTimer = true;
-    qz.audioMgr.stopAllSFX();
-    playClick();
     const run = this.run;
     this.videoPending = true;
     const resume = () => {
@@ -131,6 +129,7 @@ export class UIManager extends Component {
     showRewardedVideo({
       lv: data.info.levelName,
       tags: VideoTag.ADD_TIME,
+      beforeAsk: () => { qz.audioMgr.stopAllSFX(); playClick(); },
       onWatched: () => {
         if (run !== this.run) return;
         this.currentTimer += ADDED_SECONDS;
