@@ -32,3 +32,14 @@ export async function swipe(page, from, dx, dy, steps = 8) {
   }
   await page.mouse.up();
 }
+
+/** Drags with real pointer events from one window point to another. */
+export async function drag(page, from, to, steps = 10) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { openGame, swipe, tapNode, waitForNode } from './helpers.mjs';
+import { drag, openGame, swipe, tapNode, waitForNode } from './helpers.mjs';
+
+const words = JSON.parse(readFileSync(new URL('../assets/levels/dialogue/Level0/words.json', import.meta.url), 'utf8'));
+const rightText = (q) => words.questions[q].answers.find((a) => a.right).text;
 
 /** Resolves to 'wrong' once the level's failure overlay is up, to 'right' once answers are offered again. */
 async function outcome(page, timeout = 30000) {
@@ -16,16 +20,6 @@ async function waitInactive(page, name, timeout = 15000) {
   await page.waitForFunction((n) => !globalThis.__game.findByName(n)?.active, name, { timeout });
 }
 
-async function drag(page, from, to, steps = 10) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 export const tests = [
   {
     name: 'Level0 from the level select to the victory dialog',
@@ -35,19 +29,15 @@ export const tests = [
       await tapNode(page, 'levelTile');
       await waitForNode(page, 'answer0', 40000);
 
-      // Questions 0 to 5: the answers are shuffled, so try them in turn; a wrong one is revived (the
-      // browser host grants videos at once) and the same answers come back in the same order.
+      // Questions 0 to 5: the answers are shuffled, so find the right one by the text on its button.
       for (let q = 0; q < 6; q++) {
-        for (let i = 0; ; i++) {
-          if (i > 2) throw new Error(`no right answer found on question ${q}`);
-          await tapNode(page, `answer${i}`);
-          await waitInactive(page, 'answer0');
-          if ((await outcome(page)) === 'right') break;
-          await page.waitForTimeout(300);
-          await tapNode(page, 'btn_revive');
-          await waitInactive(page, 'btn_revive');
-          await waitForNode(page, 'answer0');
-        }
+        await waitForNode(page, 'answer0');
+        const answers = await page.evaluate(() => globalThis.__game.childrenOf('answer'));
+        const right = answers.find((a) => a.text === rightText(q)) ?? null;
+        if (!right) throw new Error(`question ${q} offers no "${rightText(q)}": ${answers.map((a) => a.text).join(' / ')}`);
+        await tapNode(page, right.name);
+        await waitInactive(page, 'answer0');
+        if ((await outcome(page)) !== 'right') throw new Error(`the right answer of question ${q} was not taken`);
       }
 
       // Storey 2: the pillow out of the window; storey 1: the girl swiped down to the ground.

@@ -1,17 +1,7 @@
 import path from 'node:path';
-import { openGame, swipe, waitForNode } from './helpers.mjs';
+import { drag, openGame, swipe, waitForNode } from './helpers.mjs';
 
 const POSITION = 12;
-
-async function drag(page, from, to, steps = 10) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 /** Waits until the level lets touches through again (its lock is down after each line). */
 async function unlocked(page, timeout = 20000) {

@@ -19,11 +19,15 @@ export function exposeForTests(services: PlatformServices): void {
     if (!n) return null;
     const w = n.convertToWorldSpaceAR(n.getSelfRect().center);
     const p = game.view.worldToWindow(w.x, w.y);
-    return { x: p.x, y: p.y, active: n.activeInHierarchy, opacity: n.opacity };
+    // A label's text on the node or its first child, so tests can tell shuffled answers apart.
+    const label = (n.getComponent('Label') ?? n.children[0]?.getComponent('Label')) as { string?: string } | null;
+    return { x: p.x, y: p.y, active: n.activeInHierarchy, opacity: n.opacity, text: label?.string ?? null };
   };
   (globalThis as Record<string, unknown>).__game = {
     find: (path: string) => info(game.scene.getChildByPath(path)),
     findByName: (name: string) => info(findByName(name)),
+    /** The children of a named node, each with its position and label text. */
+    childrenOf: (name: string) => findByName(name)?.children.map((c) => ({ name: c.name, ...info(c)! })) ?? [],
     elapsed: () => game.elapsed,
     frames: () => game.frameCount,
     audio: () => ({ musicPlaying: services.audio.isMusicPlaying(), musicVolume: services.audio.getMusicVolume(), effectsVolume: services.audio.getEffectsVolume() }),
