@@ -41,3 +41,31 @@ describe('the horror warning opened from the victory dialog', () => {
     expect(hides.slice(0, 3)).toEqual(['terrorPanel', 'levelPanel', 'victoryPanel']);
   });
 });
+
+describe('the horror warning opened from the pause dialog', () => {
+  /** The pause dialog over a level, then the warning over it, as its skip opens it. */
+  async function overPause(): Promise<void> {
+    g = await bootGame();
+    await toLevelSelect(g);
+    void qz.panelRouter.show({ panel: PanelConfigs.gamePanel, data: levelData(0) });
+    qz.panelRouter.hide({ panel: PanelConfigs.levelPanel });
+    await g.advance(0.5);
+    void qz.panelRouter.show({ panel: PanelConfigs.backPanel, data: levelData(0) });
+    await g.advance(0.5);
+    void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data: levelData(11) });
+    await g.advance(0.5);
+  }
+
+  it.each([
+    ['agree hides the warning and the pause dialog once the overlay is shown', 'tongyi', ['terrorPanel', 'levelPanel', 'backPanel'], [false, false]],
+    ['return hides only the warning and leaves the pause dialog over the level', 'fanhui', ['terrorPanel'], [false, true]],
+  ])('%s', async (_name, button, hidden, [warning, pause]) => {
+    await overPause();
+    const hides = recordHides();
+    await g.tap(nodeIn(g, 'terrorPanel', button));
+    await g.advance(0.5);
+    expect(hides.filter((h) => h !== 'loadResPanel')).toEqual(hidden);
+    expect([isShown('terrorPanel'), isShown('backPanel'), isShown('gamePanel')]).toEqual([warning, pause, true]);
+    expect(g.errors).toEqual([]);
+  });
+});
