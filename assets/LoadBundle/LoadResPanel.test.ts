@@ -3,7 +3,7 @@ import type { Bundle } from '../../platform/asset';
 import { bootGame, type GameHandle } from '../../platform/testing';
 import { qz } from '../../framework/assets/core/qz';
 import { AssetLoader } from '../../framework/assets/engine/asset/AssetLoader';
-import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
+import { PanelConfigs, type PanelKey } from '../../framework/assets/engine/router/PanelConfigs';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { LevelData } from '../GameBundle/LevelData';
 import { LEVEL_MISSING_TIP, type LoadResPanel } from './LoadResPanel';
@@ -45,6 +45,25 @@ describe('the level-loading overlay', () => {
     await g.tap(t14);
     await g.advance(0.5);
     expect(g.panels.filter((p) => p.panel === 'loadResPanel')).toHaveLength(2);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('from the victory dialog over a level, also takes the dialog and the game screen away', async () => {
+    g = await bootGame();
+    // A level the game holds, then one it does not.
+    LevelConfig.levelArr = [LevelConfig.levelArr[0], LevelConfig.levelArr[14]];
+    await toLevelSelect(g);
+    await g.tap(tileAt(0));
+    await g.advance(1);
+    void qz.panelRouter.show({ panel: PanelConfigs.victoryPanel, data: levelData(0) });
+    await g.advance(0.5);
+    expect([isShown('gamePanel'), isShown('levelPanel')]).toEqual([true, false]);
+    await g.tap(nodeIn(g, 'victoryPanel', 'win_btn_next'));
+    await g.advance(0.5);
+    expect(g.panels.filter((p) => p.panel === 'loadResPanel').at(-1)!.data).toMatchObject({ levelIndex: 1, info: { bundle: 'Level267' } });
+    expect(['levelPanel', 'loadResPanel', 'gamePanel', 'victoryPanel'].map((k) => isShown(k as PanelKey))).toEqual([true, false, false, false]);
+    expect(qz.tips.shown).toEqual([LEVEL_MISSING_TIP]);
+    expect(g.sounds().at(-1)).toMatchObject({ op: 'playMusic', clip: 'music/music_bj' });
     expect(g.errors).toEqual([]);
   });
 
