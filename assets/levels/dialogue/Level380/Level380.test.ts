@@ -110,13 +110,13 @@ describe('Level380 through the game screen', () => {
   });
 
   describe('wrong answers with isLast clear', () => {
-    it.each(wrongOf(0).map((a) => [a.text, a.length]))(
-      'question 0 "%s": the long form stays up for its length, the lure 1 s later, the defeat dialog 4.15 s after that',
-      async (text, L) => {
+    it.each(wrongOf(0).map((a) => [a.text, a.length, a.clip] as const))(
+      'question 0 "%s": its long form\'s clip then the error sound, the long form up for its length, the lure 1 s later, the defeat dialog 4.15 s after that',
+      async (text, L, clip) => {
         const { level, node, pick } = await open();
         await playWalk(g, level.node, OPENING);
         const t = await pick(text);
-        expect(clipsSince(g, t)).toContain('music/error');
+        expect(clipsSince(g, t).slice(0, 2)).toEqual([clip, 'music/error']);
         expect(node('eventLock').active).toBe(true);
         await g.advance(L - 0.25);
         expect(node('map/main/pao1').opacity).toBeGreaterThan(0);
@@ -157,6 +157,7 @@ describe('Level380 through the game screen', () => {
       await playWalk(g, level.node, [...OPENING, ...RIGHT.slice(0, 2)]);
       const wrong = wrongOf(2).find((a) => a.kind && a.kind !== 'E') ?? wrongOf(2)[0];
       const t = await pick(wrong.text);
+      expect(clipsSince(g, t).slice(0, 2)).toEqual([wrong.clip, 'music/error']);
       expect(level.isLose).toBe(true);
       expect(node('eventLock').active).toBe(false);
       const reply = wrong.kind && wrong.kind !== 'E' ? words.replies[wrong.kind] : undefined;

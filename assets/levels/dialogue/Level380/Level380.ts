@@ -79,7 +79,6 @@ export class Level380 extends DialogueLevel {
       say({ ...p.line, fadeIn: 0, hold: clipHold(L, 0.2), then: () => this.zhengque(p.text) });
       void this.playSound('music/right');
     } else {
-      void this.playSound('music/error');
       if (last) this.isLose = true;
       if (silent) {
         // The boy's bubble stays up while she takes him.
@@ -90,6 +89,8 @@ export class Level380 extends DialogueLevel {
       } else {
         say({ ...p.line, fadeIn: 0, hold: clipHold(L, 0.2), gap: 1, then: () => this.lossSequence() });
       }
+      // The long form's clip, started by `say`, comes first, as before the right answer's chime.
+      void this.playSound('music/error');
     }
     // A pick whose chain ends in the loss freezes the scene at once, so the quilt and the amulet cannot also win.
     if (this.pickLoses(p)) this.doom();
