@@ -245,6 +245,26 @@ describe('day windows', () => {
     expect(tt.requests).toHaveLength(1);
   });
 
+  // A zone with summer time: its clock moves on 2027-03-28 (UTC+1 to UTC+2) and 2027-10-31 (back).
+  it.each([
+    ['spring', Date.UTC(2027, 2, 28, 0, 0, 0), Date.UTC(2027, 2, 28, 21, 59, 59), null],
+    ['spring', Date.UTC(2027, 2, 28, 0, 0, 0), Date.UTC(2027, 2, 28, 22, 0, 0), 'next_day_open'],
+    ['spring', Date.UTC(2027, 2, 28, 0, 0, 0), Date.UTC(2027, 2, 28, 22, 30, 0), 'next_day_open'],
+    ['autumn', Date.UTC(2027, 9, 30, 23, 0, 0), Date.UTC(2027, 9, 31, 22, 30, 0), null],
+    ['autumn', Date.UTC(2027, 9, 30, 23, 0, 0), Date.UTC(2027, 9, 31, 22, 59, 59), null],
+    ['autumn', Date.UTC(2027, 9, 30, 23, 0, 0), Date.UTC(2027, 9, 31, 23, 0, 0), 'next_day_open'],
+  ])('on a day whose clock changes in %s, a creation at %i ms and an update at %i ms report %s', async (_season, createdMs, updatedMs, event) => {
+    // UTC+1, and UTC+2 from 01:00 UTC on 2027-03-28 to 01:00 UTC on 2027-10-31.
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+      const t = this.getTime();
+      return t >= Date.UTC(2027, 2, 28, 1) && t < Date.UTC(2027, 9, 31, 1) ? -120 : -60;
+    });
+    const { sdk, tt } = await started({ login: { create_time: createdMs / 1000, update_time: updatedMs / 1000 }, query: { clickid: 'c' } });
+    sdk.reportNextDayOpen();
+    const sent = tt.requests.slice(1).map((r) => (r.data as Record<string, unknown>).event_type);
+    expect(sent).toEqual(event ? [event] : []);
+  });
+
   it('steps by a fixed 86400 seconds from the end of the creation day', async () => {
     const sdk: Client = await freshClient();
     const e = local(0, 23, 59, 59);

@@ -39,13 +39,16 @@ function asText(v: unknown): string {
 
 /**
  * The end of the local calendar day that holds `unixSeconds`, at 23:59:59, in whole seconds. The offset
- * comes from the Date's own zone so that a test can pin the zone.
+ * comes from the Date's own zone so that a test can pin the zone; it is read again at the day's end, since
+ * a day that changes its clock (summer time) ends at a different offset than it began.
  */
 function endOfLocalDay(unixSeconds: number): number {
   const ms = unixSeconds * 1000;
-  const offsetMs = -new Date(ms).getTimezoneOffset() * 60000;
-  const localDayStart = Math.floor((ms + offsetMs) / (DAY * 1000)) * DAY * 1000;
-  return Math.floor((localDayStart + (DAY - 1) * 1000 - offsetMs) / 1000);
+  const offsetAt = (t: number) => -new Date(t).getTimezoneOffset() * 60000;
+  const wallDayStart = Math.floor((ms + offsetAt(ms)) / (DAY * 1000)) * DAY * 1000;
+  const wallDayEnd = wallDayStart + (DAY - 1) * 1000;
+  const guess = wallDayEnd - offsetAt(ms);
+  return Math.floor((wallDayEnd - offsetAt(guess)) / 1000);
 }
 
 /** Is `toDay` inside day k (1 = the day after the creation day) counted from the creation day's end? */
