@@ -99,6 +99,10 @@ describe('Level362 through the game screen', () => {
       'music/pao', 'music/luodi', 'music/pao',
     ]);
     expect(flags().slice(0, 11)).toEqual(new Array(11).fill(true));
+    // the written answer: one line per step flag the level sets, then the door's
+    const record = LevelConfig.config[362].topicData;
+    expect((record.answerStr as string).split('\n')).toHaveLength(11 + 1);
+    expect(record.answerStrArr).toHaveLength(11);
     expect(g.panels.some((p) => p.panel === 'defeatPanel')).toBe(false);
     expect(node('map/main/qian').active).toBe(false);
     expect(node('eventLock').active).toBe(true);
