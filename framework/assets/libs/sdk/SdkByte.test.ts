@@ -92,6 +92,20 @@ describe('rewarded video', () => {
     expect(fail).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0);
   });
 
+  it('logs an early close after calling its failure back, and nothing for a watched video', () => {
+    const { tt, sdk } = setup();
+    const { fail } = videoRequest(sdk);
+    const ad = tt.rewardedAds[0]!;
+    const log = vi.mocked(console.log);
+    const quitLines = () => log.mock.calls.flatMap((args, i) => (args[0] === '广告未看完------' ? [log.mock.invocationCallOrder[i]!] : []));
+    ad.fireClose({ isEnded: false });
+    expect(quitLines()).toHaveLength(1);
+    expect(fail.mock.invocationCallOrder[0]).toBeLessThan(quitLines()[0]!);
+    videoRequest(sdk);
+    ad.fireClose({ isEnded: true });
+    expect(quitLines()).toHaveLength(1);
+  });
+
   it('resumes the music on every close', () => {
     const { tt, sdk, resumeMusic } = setup();
     videoRequest(sdk);

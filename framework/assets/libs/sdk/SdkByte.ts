@@ -134,8 +134,8 @@ export class SdkByte extends EmptyHostAdapter {
       created.onClose((res) => {
         tryHost(() => this.resumeMusic());
         const ended = res?.isEnded === true;
-        if (!ended) console.log('广告未看完------');
         this.settleReward(this.rewardRequest, ended);
+        if (!ended) console.log('广告未看完------');
       });
     });
     if (!attached) return null;
