@@ -254,6 +254,29 @@ describe('Level0, a wrong answer in default play', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('the revive button reports the video\'s start before its click, and asks the host after both', async () => {
+    p = await bootLevel0({ seed: 15 });
+    const { g } = p;
+    await toQuestion(0);
+    await pickWrong(0, 0);
+    await overlayUp();
+    const from = g.host.calls.length;
+    const hostSteps = () => g.host.calls.slice(from)
+      .filter((c) => c.op === 'showRewardedAd' || c.op === 'addAnalysis')
+      .map((c) => (c.op === 'addAnalysis' ? (c.args[0] as { info: { tag: string } }).info.tag : c.op));
+    const atClick: string[][] = [];
+    const playSFX = qz.audioMgr.playSFX.bind(qz.audioMgr);
+    vi.spyOn(qz.audioMgr, 'playSFX').mockImplementation((path, ...rest) => {
+      if (path === 'music/music_check_btn') atClick.push(hostSteps());
+      return playSFX(path, ...rest);
+    });
+    await g.tap(g.findByName('btn_revive')!);
+    await g.advance(0.1);
+    expect(atClick).toEqual([['关卡复活开始播放']]);
+    expect(hostSteps()).toEqual(['关卡复活开始播放', 'showRewardedAd', '关卡复活播放完成']);
+    expect(g.errors).toEqual([]);
+  });
+
   it('restart builds a fresh level at question 0 and takes the old overlay away with the old level', async () => {
     p = await bootLevel0({ seed: 13 });
     const { g } = p;

@@ -268,10 +268,11 @@ export class Level0 extends DialogueLevel {
   videoRecover(): void {
     if (this.videoPending || !this.defeat?.active) return;
     this.videoPending = true;
-    void this.playSharedSound('music/music_check_btn');
     showRewardedVideo({
       lv: this.info_data.info?.levelName ?? '',
       tags: VideoTag.REVIVE,
+      // The start is reported first, then the click, then the host is asked.
+      beforeAsk: () => { void this.playSharedSound('music/music_check_btn'); },
       onWatched: () => {
         this.videoPending = false;
         // A late answer after a restart finds the level gone: nothing to revive.
