@@ -8,7 +8,8 @@ export interface SdkKWaiOptions {
 }
 
 /** Kuaishou: the show event and the screen recorder; no adverts are shown there. */
-export class SdkKWai extends EmptyHostAdapter {
+/** The Kuaishou adapter; its module is `SdkKWai`, the class inside is `SdkWai`. */
+export class SdkWai extends EmptyHostAdapter {
   recorder: WxStyleGameRecorder | null = null;
   rewardAd: unknown = null;
   m_oSystemInfo: unknown = null;
@@ -49,3 +50,6 @@ export class SdkKWai extends EmptyHostAdapter {
     withHost(this.recorder, (rec) => rec.resume());
   }
 }
+
+/** The module's name for the adapter, as the hub and the tests import it. */
+export { SdkWai as SdkKWai };
