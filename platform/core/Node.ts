@@ -135,11 +135,15 @@ export class Node {
     this._updateActiveInHierarchy();
   }
   private _isSceneRoot = false;
+  private _timesDeactivated = 0;
+  /** How often the node has left the active hierarchy; a touch claimed before a change is dropped. */
+  get _deactivations(): number { return this._timesDeactivated; }
 
   private _updateActiveInHierarchy(): void {
     const now = this._active && !this._destroyed && (this._isSceneRoot || (!!this._parent && this._parent._activeInHierarchy));
     if (now === this._activeInHierarchy) return;
     this._activeInHierarchy = now;
+    if (!now) this._timesDeactivated++;
     if (now) {
       for (const c of [...this._components]) c._onNodeActivated();
       for (const ch of [...this.children]) ch._updateActiveInHierarchy();

@@ -126,15 +126,29 @@ describe('capture, bubbling and end versus cancel', () => {
     expect(game.input.lastClaim.get(2)).toBe(null);
   });
 
-  it('a node that becomes inactive during a touch gets no more events', () => {
+  it.each([
+    ['while a move arrives', true],
+    ['and is shown again before the next move', false],
+  ])('a node that becomes inactive during a touch gets no more events: hidden %s', (_name, moveWhileHidden) => {
     const n = box('n', 0, 0, 100, 100);
     listen(n);
     touch('start', 0, 0);
     n.active = false;
-    touch('move', 5, 5);
+    if (moveWhileHidden) touch('move', 5, 5);
     n.active = true;
+    touch('move', 6, 6);
     touch('end', 5, 5);
     expect(log).toEqual(['n:touchstart']);
+  });
+
+  it('a node moved under another parent during a touch keeps it', () => {
+    const n = box('n', 0, 0, 100, 100);
+    const layer = box('layer', 0, 0, 0, 0);
+    listen(n);
+    touch('start', 0, 0);
+    layer.addChild(n);
+    touch('end', 5, 5);
+    expect(log).toEqual(['n:touchstart', 'n:touchend']);
   });
 
   it('a blocker turned on later does not cut off a touch already claimed', () => {

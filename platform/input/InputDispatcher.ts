@@ -3,7 +3,8 @@ import type { Node } from '../core/Node';
 import { reportError } from '../core/engine';
 import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } from './EventTouch';
 
-interface Claim { node: Node; touch: Touch }
+/** `deactivations` is the node's count at the claim: hidden and shown again, it still loses the touch. */
+interface Claim { node: Node; touch: Touch; deactivations: number }
 
 /** A component that clips what its node's children draw also clips which of them can be touched. */
 export interface ClipsTouches { clipsChildren: boolean }
@@ -85,7 +86,7 @@ export class InputDispatcher {
       if (!node) return;
       const touch = new Touch(raw.id, loc, loc.clone(), loc.clone());
       touch.startTime = this.now();
-      this.claims.set(raw.id, { node, touch });
+      this.claims.set(raw.id, { node, touch, deactivations: node._deactivations });
       this.dispatch('touchstart', node, touch);
       return;
     }
@@ -95,8 +96,8 @@ export class InputDispatcher {
     touch.previousLocation = touch.location;
     touch.location = loc;
     if (raw.phase !== 'move') this.claims.delete(raw.id);
-    // A node that went away or became inactive during the touch gets no more events.
-    if (!node.activeInHierarchy || node.isDying) { this.claims.delete(raw.id); return; }
+    // A node that went away or became inactive during the touch gets no more events, even once shown again.
+    if (!node.activeInHierarchy || node.isDying || node._deactivations !== claim.deactivations) { this.claims.delete(raw.id); return; }
     if (raw.phase === 'move') this.dispatch('touchmove', node, touch);
     else if (raw.phase === 'end' && nodeContainsWorldPoint(node, loc)) this.dispatch('touchend', node, touch);
     else this.dispatch('touchcancel', node, touch);
