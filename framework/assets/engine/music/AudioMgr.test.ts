@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../../assets/Script/data/GameConfig';
+import { AudioClip } from '../../../../platform/asset';
+import { AssetLoader } from '../asset/AssetLoader';
 import { AudioMgr } from './AudioMgr';
 import { Singleton } from './Singleton';
 
@@ -22,6 +24,7 @@ describe('audio manager', () => {
     const id = await mgr.playSFX('music/button');
     expect(id).toBeUndefined();
     expect(ops()).toEqual([]);
+    expect(AssetLoader.getBundle('resources')?.get('music/button', AudioClip)).toBeInstanceOf(AudioClip);
     GameConfig.musicEffect = 1;
     mgr.loadSounds();
     expect(await mgr.playSFX('music/button')).toBeTypeOf('number');
@@ -77,6 +80,16 @@ describe('audio manager', () => {
     expect(g.audio.playing().filter((p) => p.kind === 'music')).toEqual([]);
     mgr.setBGMVolume(1, true);
     expect(g.audio.playing().map((p) => p.clip)).toEqual(['music/music_bj']);
+  });
+
+  it('the music asked for last plays, even when an earlier clip finishes loading after it', async () => {
+    mgr.loadSounds();
+    await mgr.playBGM('music/music_win', true);
+    const slow = mgr.playBGM('music/music_bj', true, 'LoadBundle');
+    const cached = mgr.playBGM('music/music_win', true);
+    await Promise.all([slow, cached]);
+    expect(g.audio.playing().filter((p) => p.kind === 'music').map((p) => p.clip)).toEqual(['music/music_win']);
+    expect(ops().filter((o) => o.startsWith('playMusic'))).toEqual(['playMusic:music/music_win', 'playMusic:music/music_win']);
   });
 
   it('setBGMVolume before any music changes only the volume', () => {

@@ -18,6 +18,8 @@ export class AudioMgr extends Singleton {
   audioId = -1;
   bgmAudioID = -1;
   lastplaysfxtime = new Map<string, number>();
+  /** Counts `playBGM` calls, so a clip that loads after a newer call does not replace that music. */
+  private bgmRequest = 0;
 
   private get engine() { return platformServices().audio; }
 
@@ -72,8 +74,9 @@ export class AudioMgr extends Singleton {
   }
 
   async playBGM(path: string, loop = true, bundle = 'resources'): Promise<void> {
+    const request = ++this.bgmRequest;
     const clip = await this.loadMusicRes(path, bundle, AudioClip);
-    if (!clip) return;
+    if (!clip || request !== this.bgmRequest) return;
     // Music started while the switch is off stays silent until it is turned on.
     this.engine.setMusicVolume(this.bgmVolume);
     this.bgmAudioID = this.engine.playMusic(clip, loop);
