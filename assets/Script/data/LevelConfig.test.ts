@@ -104,7 +104,8 @@ const invariants: [string, () => unknown, unknown][] = [
   ['horror records among 0-303', () => tally(shaped, (r) => r.isTerror), { true: 38, false: 266 }],
   ['countdown flags of records 0-303', () => tally(shaped, (r) => r.isTimeStop), { true: 267, false: 35, undefined: 2 }],
   ['records 0 and 1 hold no countdown flag', () => indicesWhere(shaped, (_t, r) => r.isTimeStop === undefined), [0, 1]],
-  ['isShowTimer is false in 0 and 1 and absent elsewhere', () => indicesWhere(config, (_t, r) => 'isShowTimer' in r && r.isShowTimer === false), [0, 1]],
+  ['isShowTimer is false in 0 and 1 and absent elsewhere among 0-303',
+    () => shaped.flatMap((r, i) => ('isShowTimer' in r ? [[i, r.isShowTimer]] : [])), [[0, false], [1, false]]],
   ['no video was watched in any record', () => config.every((r) => !r.isTips && !r.isAnswer), true],
   ['win lines are empty in 0 and 1 only', () => indicesWhere(config, (_t, r) => r.winStr === ''), [0, 1]],
   ['other win lines are 4 to 19 characters', () => lens(shaped.filter((r) => r.winStr).map((r) => r.winStr)), [4, 19]],
@@ -140,8 +141,10 @@ const invariants: [string, () => unknown, unknown][] = [
   ['question counts run from 2 to 14', () => span(shaped.filter((r) => has('topicArr')(r.topicData)).map((r) => Q(r.topicData))), [2, 14]],
   ['one record has 14 question lines and 11 option lists',
     () => count(shaped, (r) => r.topicData.questionArr?.length === 14 && r.topicData.topicArr?.length === 11), 1],
-  ['four records offer other than three options',
-    () => count(shaped, (r) => !!r.topicData.topicArr?.some((o) => o.length !== 3)), 4],
+  ['four records offer other than three options: 4 each, 40 each, 2 or 3, and 1 to 6',
+    () => shaped.filter((r) => r.topicData.topicArr?.some((o) => o.length !== 3))
+      .map((r) => [...new Set(r.topicData.topicArr!.map((o) => o.length))].sort((a, b) => a - b).join()).sort(),
+    ['1,2,3,4,5,6', '2,3', '4', '40']],
   ['question lines are 0 to 33 characters', () => lens(shaped.flatMap((r) => r.topicData.questionArr ?? [])), [0, 33]],
   ['question voices last 0.28 to 18.37 s', () => span(shaped.flatMap((r) => r.topicData.layTime ?? [])), [0.28, 18.37]],
   ['options are 1 to 49 characters', () => lens(shaped.flatMap((r) => (r.topicData.topicArr ?? []).flat())), [1, 49]],
@@ -157,7 +160,7 @@ const invariants: [string, () => unknown, unknown][] = [
   ['rare fields and their shapes', () => [
     shaped.filter((r) => r.topicData.chooseArr).map((r) => r.topicData.chooseArr!.length),
     shaped.filter((r) => r.topicData.ci).map((r) => r.topicData.ci!.map((l) => l.length).join()),
-    shaped.filter((r) => r.topicData.zi && r.topicData.geci).map((r) => [r.topicData.zi!.length, r.topicData.geci!.length, [...r.topicData.zi!, ...r.topicData.geci!].every((l) => l.length === 3)]),
+    shaped.filter((r) => r.topicData.zi || r.topicData.geci).map((r) => [r.topicData.zi?.length, r.topicData.geci?.length, [...r.topicData.zi ?? [], ...r.topicData.geci ?? []].every((l) => l.length === 3)]),
     shaped.filter((r) => r.topicData.tip).map((r) => r.topicData.tip!.length),
     shaped.filter((r) => r.topicData.songName).map((r) => [r.topicData.songName!.length, r.topicData.layTime!.length]).sort(),
     count(config, (r) => ownBundles.has(r.bundle) && ['chooseArr', 'ci', 'zi', 'geci', 'tip', 'songName'].some((k) => k in r.topicData)),
@@ -211,6 +214,13 @@ const invariants: [string, () => unknown, unknown][] = [
     const t = config[i].topicData;
     return [t.answerArr.length, t.answerStr.length >= t.answerArr.length, t.tipsType !== 0 || t.answerStrArr?.length === t.answerArr.length];
   }), [[11, true, true], [7, true, true], [12, true, true]]],
+  ['records from 304 on keep the form of a record', () => config.slice(304).filter((r) => {
+    const t = r.topicData;
+    const tipsOk = typeof t.tips === 'string' ? t.tips.length <= 44 : t.tips.length === 1;
+    return !(Number.isInteger(r.timer) && Number.isInteger(r.levelState) && typeof r.isTerror === 'boolean'
+      && (r.winStr === '' || (r.winStr.length >= 4 && r.winStr.length <= 19)) && tipsOk
+      && (t.answer === '' || /^img_tip_\d+$/.test(t.answer)) && Array.isArray(t.answerArr) && t.answerArr.every((f) => f === false));
+  }).map((r) => r.bundle), []],
   ['the six later shipped records keep the text limits', () => [316, 325, 327, 362, 380, 391].every((i) => {
     const r = config[i];
     return r.winStr.length >= 4 && r.winStr.length <= 19 && typeof r.topicData.tips === 'string' && r.topicData.tips.length <= 44 && r.topicData.answer === '';
