@@ -178,6 +178,24 @@ describe('Level1 through the game screen', () => {
     }
   });
 
+  it('lets the next token cut the comment still playing: the old voice stops and the bubble holds the new line for its own length', async () => {
+    const { root, node } = await open();
+    await playWalk(g, root, OPENING);
+    const token = node('qian');
+    const first = await dropOn(token, node(ROOM[0].to as string));
+    await g.advance(0.5);
+    const second = await dropOn(token, node(ROOM[1].to as string));
+    const base = g.clock.now() - g.time * 1000;
+    const stopped = g.audio.calls.filter((c) => c.op === 'stopAllEffects').map((c) => (c.time - base) / 1000);
+    expect(stopped.some((t) => Math.abs(t - second) <= 2 * FRAME)).toBe(true);
+    expect(clipsSince(g, second - FRAME)).toEqual(['music/bian', lineOf('window').clip]);
+    // the chandelier's line would have faded out by first + 1.69; the window's lasts until second + 2.61
+    await g.advance(first + 1.8 - g.time);
+    expect([node(`${M}/pao1`).opacity, text(node(`${M}/pao1/text`))]).toEqual([255, lineOf('window').text]);
+    await g.advance(second + 2.7 - g.time);
+    expect(node(`${M}/pao1`).opacity).toBe(0);
+  });
+
   it('returns a missed token with the count unchanged, and lets a third token on the girl fall through to a miss', async () => {
     const { root, level, node } = await open();
     await playWalk(g, root, OPENING);

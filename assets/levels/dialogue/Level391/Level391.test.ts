@@ -205,8 +205,8 @@ describe('Level391 through the game screen', () => {
     expect([a.active, b.active, b.position, b.zIndex, level.winIndex]).toEqual([false, true, level.wPos[1], 1, 1]);
   });
 
-  it('cuts a reaction that is still playing: the new line stops the old voice and restarts the bubble', async () => {
-    const { root, node } = await open();
+  it('cuts a reaction that is still playing: the new line stops the old voice and restarts the bubble, the mouths close once after it', async () => {
+    const { root, node, level } = await open();
     await playWalk(g, root, OPENING);
     const first = await drop(node('main/wan/wu0'), node('main/bed'));
     await g.advance(0.5);
@@ -221,5 +221,7 @@ describe('Level391 through the game screen', () => {
     expect(text(node('main/pao1/text'))).toBe(reactions[4].text);
     await g.advance(second + 2.6 - g.time);
     expect(node('main/pao1').opacity).toBe(0);
+    // both mouths talk for each line; the cut line never closes them, the last one does
+    expect(level.speak.map((s) => s.history.map((h) => h.call))).toEqual([['play', 'stop', 'play', 'play', 'stop'], ['play', 'play', 'stop']]);
   });
 });
