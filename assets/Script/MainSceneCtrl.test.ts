@@ -3,6 +3,8 @@ import { qz } from '../../framework/assets/core/qz';
 import { bootGame, type GameHandle } from '../../platform/testing';
 import { GameConfig } from './data/GameConfig';
 import { gameScaleFor } from './gameScale';
+import { MainSceneCtrl } from './MainSceneCtrl';
+import { NativeSdk233 } from '../../framework/assets/libs/sdk/NativeSdk233';
 
 let g: GameHandle | null = null;
 afterEach(() => { g?.end(); g = null; });
@@ -20,7 +22,7 @@ describe('start-up controller', () => {
     await g.advance(0.5);
     expect(g.panels[0]?.panel).toBe('loadPanel');
     expect(GameConfig.gameScale).toBeCloseTo(720 / 760, 6);
-    expect((globalThis as Record<string, unknown>).NativeSdk233).toBeTypeOf('function');
+    expect((globalThis as Record<string, unknown>).NativeSdk233).toBe(NativeSdk233);
     expect(g.errors).toEqual([]);
   });
 
@@ -51,6 +53,7 @@ describe('start-up controller', () => {
     const before = g.host.callsOf('showInterAd').length;
     await g.advance(70);
     expect(g.host.callsOf('showInterAd').length).toBe(before);
+    expect(g.find('Canvas')!.getComponent(MainSceneCtrl)!.timerCD).toBe(60);
   });
 
   it.each([

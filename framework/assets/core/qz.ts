@@ -6,7 +6,7 @@ import type { EventManager } from '../event/EventManager';
 import type { Logger } from '../engine/log/Logger';
 import type { HostAdapter } from '../libs/sdk/HostAdapter';
 
-export const version = '1.0.0';
+export { version } from './FrameworkVersion';
 
 export interface Hub {
   panelRouter: PanelRouter;
