@@ -37,7 +37,7 @@ export class HotPanel extends PanelComponent {
     const record = LevelConfig.config[LevelConfig.hotLevelIndex] ?? null;
     this.info_data = record;
     if (this.levelStr) this.levelStr.string = record ? `《${record.levelName}》` : '';
-    if (record) void Util.setSpriteFrame(this.levelImg, BundleConfigs.LevelIcon, record.levelImg);
+    if (record) void Util.setSpriteFrame(this.levelImg, record.levelImg, BundleConfigs.LevelIcon);
     showDialog(this.dialogBgNode, this.dialogContentNode, () => {
       option.onShowed();
       LevelConfig.isPlayHot = true;

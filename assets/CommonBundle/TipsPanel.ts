@@ -111,7 +111,7 @@ export class TipsPanel extends PanelComponent {
     const name = record.topicData?.answer;
     setActive(spr?.node ?? null, false);
     if (!spr || !name) return;
-    const found = await Util.setSpriteFrame(spr, record.bundle, `images/${name}`);
+    const found = await Util.setSpriteFrame(spr, `images/${name}`, record.bundle);
     if (!found || fill !== this.imageFill || !spr.isValid) return;
     spr.node.active = true;
     this.placeAnswerText(true);

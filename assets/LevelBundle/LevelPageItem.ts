@@ -44,7 +44,7 @@ export class LevelPageItem extends Component {
         badge.node.runAction(repeatForever(sequence(scaleTo(0.5, 0.95, 1), scaleTo(0.5, 1, 1))));
       }
     }
-    void Util.setSpriteFrame(this.levelImg, BundleConfigs.LevelIcon, r.levelImg);
+    void Util.setSpriteFrame(this.levelImg, r.levelImg, BundleConfigs.LevelIcon);
   }
 
   updateLevelData(tile: TileData): void {

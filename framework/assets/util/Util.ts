@@ -26,7 +26,7 @@ export const Util = {
   },
 
   /** Loads a picture from a bundle into a sprite; a missing picture leaves the sprite as it was. */
-  async setSpriteFrame(sprite: Sprite | null, bundle: string, path: string): Promise<boolean> {
+  async setSpriteFrame(sprite: Sprite | null, path: string, bundle: string): Promise<boolean> {
     if (!sprite) return false;
     try {
       const b = await AssetLoader.loadBundle(bundle);
