@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// Every clip and picture a script names must exist, or the game goes silent or blank without a word.
+const root = path.resolve(__dirname, '..');
+const assets = path.join(root, 'assets');
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const e of readdirSync(dir)) {
+    const p = path.join(dir, e);
+    if (statSync(p).isDirectory()) walk(p, out); else out.push(p);
+  }
+  return out;
+}
+
+const files = walk(assets);
+const bundleDirs = files.filter((f) => path.basename(f) === 'bundle.json').map((f) => path.dirname(f));
+const bundleOf = (file: string) => bundleDirs.filter((d) => file.startsWith(d + path.sep)).sort((a, b) => b.length - a.length)[0];
+/** Asset paths without extension, per bundle folder ("music/button"). */
+const assetsIn = new Map(bundleDirs.map((d) => [d, new Set(files
+  .filter((f) => bundleOf(f) === d && /\.(png|jpg|webp|svg|mp3|ogg|wav)$/.test(f))
+  .map((f) => path.relative(d, f).split(path.sep).join('/').replace(/\.[^.]+$/, '')))]));
+const anywhere = new Set([...assetsIn.values()].flatMap((s) => [...s]));
+
+const scripts = files.filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && bundleOf(f));
+const named = scripts.flatMap((f) => {
+  const text = readFileSync(f, 'utf8');
+  return [...text.matchAll(/['"`]((?:music|images)\/[A-Za-z0-9_\-]+)['"`]/g)].map((m) => ({ file: path.relative(root, f), asset: m[1], bundle: bundleOf(f)! }));
+});
+
+describe('content', () => {
+  it('finds the bundles and the names their scripts use', () => {
+    expect(bundleDirs.length).toBeGreaterThan(8);
+    expect(named.length).toBeGreaterThan(50);
+  });
+
+  it('every clip and picture a script names exists in its own bundle or a shared one', () => {
+    const missing = named.filter((n) => !assetsIn.get(n.bundle)!.has(n.asset) && !anywhere.has(n.asset));
+    expect(missing.map((m) => `${m.file}: ${m.asset}`)).toEqual([]);
+  });
+
+  it('a level names only its own clips and pictures, or the shared sounds', () => {
+    const shared = assetsIn.get(path.join(assets, 'resources'))!;
+    const levels = named.filter((n) => n.bundle.includes(`${path.sep}levels${path.sep}`));
+    const foreign = levels.filter((n) => !assetsIn.get(n.bundle)!.has(n.asset) && !shared.has(n.asset));
+    expect(foreign.map((m) => `${m.file}: ${m.asset}`)).toEqual([]);
+  });
+});
