@@ -77,6 +77,23 @@ describe('CanvasRenderer', () => {
     expect(t[5]).toBeCloseTo(1000 - 50 * k);
   });
 
+  it.each([
+    ['wholly right of the canvas is skipped', { x: 430 }, false],
+    ['partly on the canvas is drawn', { x: 420 }, true],
+    ['wholly below the canvas is skipped', { y: -720 }, false],
+    ['turned so that a corner reaches the canvas is drawn', { x: 440, angle: 45 }, true],
+    ['under a scaled parent, by its world box', { x: 810, parentScale: 0.5 }, false],
+    ['under a scaled parent, just touching the edge', { x: 800, parentScale: 0.5 }, true],
+  ])('a picture %s', (_name, o: { x?: number; y?: number; angle?: number; parentScale?: number }, expected) => {
+    const parent = new Node('parent');
+    parent.scale = o.parentScale ?? 1;
+    game.scene.addChild(parent);
+    const s = sprite('p', { x: o.x, y: o.y, parent });
+    s.node.angle = o.angle ?? 0;
+    frame();
+    expect(drawn().length).toBe(expected ? 1 : 0);
+  });
+
   it('clips the children of a mask node and nothing drawn after it', () => {
     const holder = new Node('holder');
     holder.setContentSize(200, 100);

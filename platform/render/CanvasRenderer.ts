@@ -33,6 +33,9 @@ export class CanvasRenderer implements Renderer {
   private readonly css = new Map<number, string>();
   private readonly hasFilter: boolean;
   private grayDepth = 0;
+  /** Canvas size in pixels this frame, for skipping pictures that fall wholly outside it. */
+  private pw = 0;
+  private ph = 0;
   private paintAlpha = 1;
   private paintTint: Color | null = null;
   private readonly painter: Painter;
@@ -65,6 +68,8 @@ export class CanvasRenderer implements Renderer {
     ctx.clearRect(0, 0, pw, ph);
     if ('imageSmoothingEnabled' in ctx) ctx.imageSmoothingEnabled = this.options.antiAlias ?? true;
     // Scene units to pixels: fit height, y up, origin at the centre.
+    this.pw = pw;
+    this.ph = ph;
     const k = ph / view.visibleHeight;
     const s = this.stack;
     s[0] = k; s[1] = 0; s[2] = 0; s[3] = -k; s[4] = pw / 2; s[5] = ph / 2;
@@ -161,6 +166,8 @@ export class CanvasRenderer implements Renderer {
     if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
     const ctx = this.ctx;
     const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
+    // Large level maps keep most pictures off screen; drawing them costs as much as drawing visible ones.
+    if (this.offCanvas(at, left, top, w, h)) return;
     ctx.globalAlpha = alpha;
     if (sprite.type === 'filled' && sprite.fillType === 'radial') {
       if (sprite.fillRange <= 0) return;
@@ -187,6 +194,17 @@ export class CanvasRenderer implements Renderer {
     ctx.drawImage(image,
       fw * b.x0, fh * (1 - b.y1), fw * (b.x1 - b.x0), fh * (b.y1 - b.y0),
       left + w * b.x0, top + h * (1 - b.y1), w * (b.x1 - b.x0), h * (b.y1 - b.y0));
+  }
+
+  /** True when the rectangle (node space, y down) lies wholly outside the canvas. */
+  private offCanvas(at: number, x: number, y: number, w: number, h: number): boolean {
+    const s = this.stack;
+    const a = s[at], b = s[at + 1], c = -s[at + 2], d = -s[at + 3], tx = s[at + 4], ty = s[at + 5];
+    const x0 = a * x + c * y + tx, y0 = b * x + d * y + ty;
+    const ax = a * w, ay = b * w, cx = c * h, cy = d * h;
+    const minX = x0 + Math.min(0, ax) + Math.min(0, cx), maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
+    const minY = y0 + Math.min(0, ay) + Math.min(0, cy), maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
+    return maxX < 0 || minX > this.pw || maxY < 0 || minY > this.ph;
   }
 
   private drawLabel(label: Label, at: number, alpha: number): void {
