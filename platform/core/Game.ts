@@ -28,6 +28,7 @@ export class Game implements EngineHooks {
   private _frame = 0;
   private starts: Component[] = [];
   private updaters: Component[] = [];
+  private readonly updating: (Component | null)[] = [];
   private destroys: Node[] = [];
   /** Seconds of game time run so far. */
   elapsed = 0;
@@ -52,8 +53,8 @@ export class Game implements EngineHooks {
     this.scheduler.update(dt);
     this.actions.update(dt);
     this.runStarts();
-    for (const c of [...this.updaters]) this.guard(() => c._runUpdate(dt));
-    for (const c of [...this.updaters]) this.guard(() => c._runLateUpdate(dt));
+    this.runUpdates(dt, false);
+    this.runUpdates(dt, true);
     this.runDestroys();
     if (this.renderer) this.guard(() => this.renderer!.render(this.scene, this.view));
   }
@@ -66,7 +67,24 @@ export class Game implements EngineHooks {
     }
   }
 
+  /** Over a copy of the list, reused from frame to frame: components may come and go during their updates. */
+  private runUpdates(dt: number, late: boolean): void {
+    const list = this.updating;
+    const n = this.updaters.length;
+    for (let i = 0; i < n; i++) list[i] = this.updaters[i];
+    for (let i = 0; i < n; i++) {
+      try {
+        const c = list[i]!;
+        if (late) c._runLateUpdate(dt); else c._runUpdate(dt);
+      } catch (e) { reportError(e); }
+    }
+    // Let go of the copy without giving up its room.
+    for (let i = 0; i < n; i++) list[i] = null;
+  }
+
   private runDestroys(): void {
+    // Nodes go away only here, so a frame without destroys has no actions to drop.
+    if (!this.destroys.length) return;
     while (this.destroys.length) {
       const batch = this.destroys;
       this.destroys = [];

@@ -26,6 +26,7 @@ interface Timer extends ScheduleOptions {
  */
 export class Scheduler {
   private timers: Timer[] = [];
+  private readonly updating: (Timer | null)[] = [];
   constructor(private frame: () => number) {}
 
   schedule(o: ScheduleOptions): void {
@@ -57,20 +58,30 @@ export class Scheduler {
 
   update(dt: number): void {
     const frame = this.frame();
-    for (const t of [...this.timers]) {
-      if (t.removed || t.createdFrame >= frame) continue;
-      const node = t.target.node;
-      if (!node || !node.activeInHierarchy || node.isDying || !t.target.enabled) continue;
-      t.elapsed += dt;
-      for (;;) {
-        const need = !t.fired && t.delay > 0 ? t.delay : t.interval;
-        if (t.elapsed < need - 1e-9) break;
-        t.elapsed -= need;
-        t.fired = true;
-        if (t.left <= 0) this.remove(t); else t.left--;
-        try { t.cb.call(t.target, need || dt); } catch (e) { reportError(e); }
-        if (t.removed || need === 0) break;
-      }
+    // Callbacks may add and remove timers: walk a copy, kept from frame to frame.
+    const list = this.updating;
+    const count = this.timers.length;
+    for (let i = 0; i < count; i++) list[i] = this.timers[i];
+    try {
+      for (let i = 0; i < count; i++) this.step(list[i]!, dt, frame);
+    } finally {
+      for (let i = 0; i < count; i++) list[i] = null;
+    }
+  }
+
+  private step(t: Timer, dt: number, frame: number): void {
+    if (t.removed || t.createdFrame >= frame) return;
+    const node = t.target.node;
+    if (!node || !node.activeInHierarchy || node.isDying || !t.target.enabled) return;
+    t.elapsed += dt;
+    for (;;) {
+      const need = !t.fired && t.delay > 0 ? t.delay : t.interval;
+      if (t.elapsed < need - 1e-9) break;
+      t.elapsed -= need;
+      t.fired = true;
+      if (t.left <= 0) this.remove(t); else t.left--;
+      try { t.cb.call(t.target, need || dt); } catch (e) { reportError(e); }
+      if (t.removed || need === 0) break;
     }
   }
 
