@@ -1,13 +1,9 @@
 import path from 'node:path';
-import { openGame, tapNode, waitForNode } from './helpers.mjs';
+import { openGame, tapNode, waitForNode, waitGone } from './helpers.mjs';
 
 /** True once the node is active, false when the time runs out. */
 async function becomesActive(page, name, timeout) {
   try { await waitForNode(page, name, timeout); return true; } catch { return false; }
-}
-
-async function waitGone(page, name, timeout = 10000) {
-  await page.waitForFunction((n) => { const i = globalThis.__game.findByName(n); return !i || !i.active; }, name, { timeout });
 }
 
 export const tests = [

@@ -43,3 +43,8 @@ export async function drag(page, from, to, steps = 10) {
   }
   await page.mouse.up();
 }
+
+/** Waits until no active node of that name is left. */
+export async function waitGone(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => { const i = globalThis.__game.findByName(n); return !i || !i.active; }, name, { timeout });
+}

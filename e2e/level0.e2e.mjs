@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { drag, openGame, swipe, tapNode, waitForNode } from './helpers.mjs';
+import { drag, openGame, swipe, tapNode, waitForNode, waitGone } from './helpers.mjs';
 
 const words = JSON.parse(readFileSync(new URL('../assets/levels/dialogue/Level0/words.json', import.meta.url), 'utf8'));
 const rightText = (q) => words.questions[q].answers.find((a) => a.right).text;
@@ -14,10 +14,6 @@ async function outcome(page, timeout = 30000) {
     return null;
   }, null, { timeout, polling: 50 });
   return handle.jsonValue();
-}
-
-async function waitInactive(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => !globalThis.__game.findByName(n)?.active, name, { timeout });
 }
 
 export const tests = [
@@ -36,7 +32,7 @@ export const tests = [
         const right = answers.find((a) => a.text === rightText(q)) ?? null;
         if (!right) throw new Error(`question ${q} offers no "${rightText(q)}": ${answers.map((a) => a.text).join(' / ')}`);
         await tapNode(page, right.name);
-        await waitInactive(page, 'answer0');
+        await waitGone(page, 'answer0');
         if ((await outcome(page)) !== 'right') throw new Error(`the right answer of question ${q} was not taken`);
       }
 
@@ -44,7 +40,7 @@ export const tests = [
       const pillow = await waitForNode(page, 'baozhen');
       const window = await waitForNode(page, 'chuanghu');
       await drag(page, pillow, window);
-      await waitInactive(page, 'answer0');
+      await waitGone(page, 'answer0');
       await waitForNode(page, 'answer0', 15000);
       const girl = await waitForNode(page, 'nvsheng');
       await swipe(page, girl, 0, 120);
