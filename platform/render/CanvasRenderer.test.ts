@@ -187,6 +187,35 @@ describe('CanvasRenderer', () => {
     expect(ctx.of('fillText')[0].clips).toBe(1);
   });
 
+  it('draws each label in its own font, also after a mask or a clamped label has restored the context', () => {
+    const label = (name: string, size: number, parent: Node, overflow: 'none' | 'clamp' = 'none') => {
+      const n = new Node(name);
+      n.setContentSize(200, 60);
+      const l = n.addComponent(Label);
+      l.overflow = overflow;
+      l.fontSize = size;
+      l.string = name;
+      parent.addChild(n);
+      return l;
+    };
+    const view = new Node('view');
+    view.setContentSize(400, 400);
+    game.scene.addChild(view);
+    view.addComponent(Mask);
+    label('inMask', 30, view);
+    label('afterMask', 30, game.scene);
+    label('clamped', 20, game.scene, 'clamp');
+    label('afterClamp', 20, game.scene);
+    label('sameAgain', 20, game.scene);
+    for (let i = 0; i < 2; i++) {
+      frame();
+      expect(ctx.of('fillText').map((c) => [c.args[0], c.font])).toEqual([
+        ['inMask', '30px sans-serif'], ['afterMask', '30px sans-serif'], ['clamped', '20px sans-serif'],
+        ['afterClamp', '20px sans-serif'], ['sameAgain', '20px sans-serif'],
+      ]);
+    }
+  });
+
   it('paints a drawing surface tinted by the node colour and at the cascaded opacity', () => {
     const n = new Node('shape');
     n.color = new Color(255, 128, 0);

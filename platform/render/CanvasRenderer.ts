@@ -33,6 +33,8 @@ export class CanvasRenderer implements Renderer {
   private readonly css = new Map<number, string>();
   private readonly hasFilter: boolean;
   private grayDepth = 0;
+  /** The font last set on the context, '' when unknown; setting a font costs a parse even when it is the same. */
+  private font = '';
   /** Canvas size in pixels this frame, for skipping pictures that fall wholly outside it. */
   private pw = 0;
   private ph = 0;
@@ -46,7 +48,7 @@ export class CanvasRenderer implements Renderer {
   constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}) {
     this.hasFilter = typeof ctx.filter === 'string';
     this.measure = typeof ctx.measureText === 'function'
-      ? (text, size, family) => { ctx.font = `${size}px ${family}`; return ctx.measureText!(text).width; }
+      ? (text, size, family) => { ctx.font = `${size}px ${family}`; this.font = ''; return ctx.measureText!(text).width; }
       : modelMeasurer;
     this.painter = (color, stroke) => {
       const tint = this.paintTint!;
@@ -75,6 +77,7 @@ export class CanvasRenderer implements Renderer {
     s[0] = k; s[1] = 0; s[2] = 0; s[3] = -k; s[4] = pw / 2; s[5] = ph / 2;
     this.drawnNodes = 0;
     this.grayDepth = 0;
+    this.font = '';
     this.visit(scene, 0, 1);
     if (this.options.displayStats) this.drawStats(dpr);
   }
@@ -117,7 +120,7 @@ export class CanvasRenderer implements Renderer {
       if (mask) { ctx.save(); this.clipTo(mask, at); }
       const ordered = node.childrenInDrawOrder;
       for (let i = 0; i < ordered.length; i++) this.visit(ordered[i], at, alpha);
-      if (mask) ctx.restore();
+      if (mask) { ctx.restore(); this.font = ''; }
     }
 
     if (gray) this.grayDepth--;
@@ -224,7 +227,8 @@ export class CanvasRenderer implements Renderer {
     this.useImageSpace(at);
     const color = n.color;
     ctx.globalAlpha = alpha * (color.a / 255);
-    ctx.font = label.font;
+    const font = label.font;
+    if (font !== this.font) { ctx.font = font; this.font = font; }
     ctx.textAlign = label.horizontalAlign;
     ctx.textBaseline = 'middle';
     const outline = label.outlineWidth > 0;
@@ -239,7 +243,7 @@ export class CanvasRenderer implements Renderer {
       if (outline) ctx.strokeText(lines[i], x, y);
       ctx.fillText(lines[i], x, y);
     }
-    if (clamp) ctx.restore();
+    if (clamp) { ctx.restore(); this.font = ''; }
   }
 
   private drawGraphics(g: Graphics, at: number, alpha: number): void {

@@ -7,6 +7,7 @@ export interface RecordedCall {
   alpha: number;
   fillStyle: unknown;
   filter: string;
+  font: string;
   /** Number of clips in force (saved states count theirs). */
   clips: number;
 }
@@ -27,19 +28,19 @@ export class RecordingContext implements Context2D {
   filter = 'none';
   readonly calls: RecordedCall[] = [];
   private clips = 0;
-  private saved: Array<{ clips: number; alpha: number; filter: string }> = [];
+  private saved: Array<{ clips: number; alpha: number; filter: string; font: string }> = [];
 
   private rec(op: string, args: unknown[]): void {
-    this.calls.push({ op, args, alpha: this.globalAlpha, fillStyle: this.fillStyle, filter: this.filter, clips: this.clips });
+    this.calls.push({ op, args, alpha: this.globalAlpha, fillStyle: this.fillStyle, filter: this.filter, font: this.font, clips: this.clips });
   }
 
   /** Calls of one kind, in order. */
   of(op: string): RecordedCall[] { return this.calls.filter((c) => c.op === op); }
 
-  save(): void { this.saved.push({ clips: this.clips, alpha: this.globalAlpha, filter: this.filter }); this.rec('save', []); }
+  save(): void { this.saved.push({ clips: this.clips, alpha: this.globalAlpha, filter: this.filter, font: this.font }); this.rec('save', []); }
   restore(): void {
     const s = this.saved.pop();
-    if (s) { this.clips = s.clips; this.globalAlpha = s.alpha; this.filter = s.filter; }
+    if (s) { this.clips = s.clips; this.globalAlpha = s.alpha; this.filter = s.filter; this.font = s.font; }
     this.rec('restore', []);
   }
   setTransform(...a: number[]): void { this.rec('setTransform', a); }
