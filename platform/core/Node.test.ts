@@ -82,6 +82,8 @@ describe('draw order', () => {
     a.zIndex = 99;
     expect(game.scene.childrenInDrawOrder).toEqual([c, a, b]);
     expect(game.scene.children[0]).toBe(a);
+    b.removeFromParent();
+    expect(game.scene.childrenInDrawOrder).toEqual([c, a]);
   });
 });
 

@@ -111,14 +111,27 @@ export class Node {
     p.children.splice(Math.max(0, Math.min(index, p.children.length)), 0, this);
   }
 
-  /** Children in draw order: by zIndex, then child index. */
-  get childrenInDrawOrder(): Node[] {
+  /**
+   * Children in draw order: by zIndex, then child index. Drawn every frame, so a reordered list is kept in
+   * one array of this node's, refilled on each call: read it before asking again.
+   */
+  get childrenInDrawOrder(): readonly Node[] {
     const list = this.children;
-    for (let i = 1; i < list.length; i++) if (list[i]._zIndex < list[i - 1]._zIndex) {
-      return list.map((c, k) => ({ c, k })).sort((a, b) => a.c._zIndex - b.c._zIndex || a.k - b.k).map((e) => e.c);
+    let sorted = true;
+    for (let i = 1; i < list.length && sorted; i++) if (list[i]._zIndex < list[i - 1]._zIndex) sorted = false;
+    if (sorted) return list;
+    const out = (this._drawOrder ??= []);
+    out.length = list.length;
+    // Insertion sort is stable, so equal zIndex keeps child order; lists are short and mostly in order.
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      let j = i;
+      while (j > 0 && out[j - 1]._zIndex > c._zIndex) { out[j] = out[j - 1]; j--; }
+      out[j] = c;
     }
-    return list;
+    return out;
   }
+  private _drawOrder: Node[] | null = null;
 
   // ---- activity ----
   get active(): boolean { return this._active; }
