@@ -22,7 +22,7 @@ const items = Array.from({ length: ITEMS }, (_, i) => pic(`wu${i}`, [-250 + 100 
 
 // The children of `main`, in the order the script indexes them.
 const main = [
-  pic('zuo', [0, 0], [1000, 1334], { role: 'backdrop', color: '#efe3cf', shape: 'rect', caption: '' }),
+  pic('zuo', [0, 0], [1000, 1600], { role: 'backdrop', color: '#efe3cf', shape: 'rect', caption: '' }),
   pic('qiang', [-20, 330], [150, 110], { role: 'prop', color: '#e26d8a', caption: '偶像\n海报' }, { children: [area('haibao', [0, 0], [150, 110])] }),
   pic('qiang1', [-20, 330], [150, 110], { role: 'prop', color: '#e9c45a', caption: '优秀员工\n奖状' }, { opacity: 0 }),
   pic('bed', [-170, -20], [260, 140], { role: 'prop', color: '#8fb4e0', caption: '乱糟糟的床' }),
@@ -45,7 +45,7 @@ const main = [
   pic('chuang', [170, 228], [200, 24], { role: 'prop', color: '#ffffff', shape: 'rect', caption: '' }),
   pic('lian', [170, 300], [180, 130], { role: 'prop', color: '#d46a9f', caption: '窗帘 →' }),
   pic('lian1', [275, 300], [36, 140], { role: 'prop', color: '#d46a9f', caption: '' }, { opacity: 0 }),
-  pic('kuang', [-110, 230], [70, 70], { role: 'prop', color: '#f4f4f4', shape: 'circle', glyph: '⏰' }),
+  pic('kuang', [-110, 230], [70, 70], { role: 'prop', color: '#f4f4f4', shape: 'circle', caption: '闹钟' }),
   pic('nv', [30, 30], [130, 300], { role: 'character', color: '#f7c6a3', caption: '' }, { children: [
     pic('zhuang', [0, 110], [70, 70], { role: 'character', color: '#ffd6e0', shape: 'circle', caption: '淡妆' }, { opacity: 0 }),
     pic('shuiyi', [0, -20], [120, 170], { role: 'character', color: '#b9a3e3', caption: '睡衣' }),
@@ -81,13 +81,13 @@ const main = [
   pic('nan', [-225, 270], [90, 90], { role: 'character', color: '#8b1e1e', shape: 'circle', caption: '阎王' }, {
     components: [{ type: 'Skeleton', props: { defaultAnimation: '' } }] }),
   pic('po1', [-225, 150], [130, 100], { role: 'effect', color: '#6e4527', caption: '碎木' }, { opacity: 0 }),
-  bubble('pao', [-100, 395], line('opening.boss')),
+  bubble('pao', [-100, 340], line('opening.boss')),
   bubble('pao1', [120, 200], line('opening.woman')),
-  bubble('pao2', [-100, 395], line('lose.boss')),
+  bubble('pao2', [-100, 340], line('lose.boss')),
   bubble('pao3', [120, 200], line('lose.woman')),
-  pic('wan', [0, -540], [660, 200], { role: 'frame', color: '#f6dcae', shape: 'ellipse', caption: '' }, { children: items }),
-  pic('win', [0, 0], [1000, 1334], { role: 'backdrop', color: '#fdebd0', shape: 'rect', caption: '上班去啦' }, { active: false }),
-  area('black', [0, 0], [1100, 1400], { opacity: 0, color: '#000000', components: [{ type: 'Graphics', props: { fillRect: true } }] }),
+  pic('wan', [0, -480], [660, 200], { role: 'frame', color: '#f6dcae', shape: 'ellipse', caption: '' }, { children: items }),
+  pic('win', [0, 0], [1000, 1600], { role: 'backdrop', color: '#fdebd0', shape: 'rect', caption: '上班去啦' }, { active: false }),
+  area('black', [0, 0], [1100, 1600], { opacity: 0, color: '#000000', components: [{ type: 'Graphics', props: { fillRect: true } }] }),
 ];
 
 const prefab = {
@@ -107,7 +107,7 @@ const prefab = {
     area('main', [0, 0], [750, 1334], { children: main }),
     pic('tip', [0, -330], [680, 100], { file: 'tip', role: 'bar', color: '#2c2c2c', caption: '' }, { opacity: 0, children: [label(line('win.boss'), [640, 80], 30, '#ffffff')] }),
     // Last child: above the whole scene. Active from the start, so the opening runs locked.
-    area('eventLock', [0, 0], [1100, 1400], { components: [{ type: 'BlockInputEvents' }] }),
+    area('eventLock', [0, 0], [1100, 1600], { components: [{ type: 'BlockInputEvents' }] }),
   ],
 };
 
