@@ -29,6 +29,11 @@ const named = scripts.flatMap((f) => {
   return [...text.matchAll(/['"`]((?:music|images)\/[A-Za-z0-9_\-]+)['"`]/g)].map((m) => ({ file: path.relative(root, f), asset: m[1], bundle: bundleOf(f)! }));
 });
 
+const prefabs = files.filter((f) => f.endsWith('.prefab.json')).map((f) => ({ file: path.relative(root, f), data: JSON.parse(readFileSync(f, 'utf8')) }));
+const blocks = (n: { components?: { type: string }[] }) => (n.components ?? []).some((c) => c.type === 'BlockInputEvents');
+/** The widest screen the game supports, in scene units. */
+const WIDEST = 1000;
+
 describe('content', () => {
   it('finds the bundles and the names their scripts use', () => {
     expect(bundleDirs.length).toBeGreaterThan(8);
@@ -45,5 +50,22 @@ describe('content', () => {
     const levels = named.filter((n) => n.bundle.includes(`${path.sep}levels${path.sep}`));
     const foreign = levels.filter((n) => !assetsIn.get(n.bundle)!.has(n.asset) && !shared.has(n.asset));
     expect(foreign.map((m) => `${m.file}: ${m.asset}`)).toEqual([]);
+  });
+
+  it('every panel that blocks touches covers the widest screen, so nothing beside it takes a tap', () => {
+    const panels = prefabs.filter((p) => p.file.includes('/prefabs/') && blocks(p.data));
+    expect(panels.length).toBeGreaterThan(10);
+    const narrow = panels.filter((p) => !(p.data.size?.[0] >= WIDEST && p.data.size?.[1] >= 1334));
+    expect(narrow.map((p) => `${p.file}: ${p.data.size}`)).toEqual([]);
+  });
+
+  it('every level has its input lock as the root\'s last child, blocking touches across the widest screen', () => {
+    const levels = prefabs.filter((p) => p.file.includes('/levels/'));
+    expect(levels.length).toBeGreaterThan(0);
+    const wrong = levels.filter((p) => {
+      const last = p.data.children?.[p.data.children.length - 1];
+      return !last || last.name !== 'eventLock' || !blocks(last) || !(last.size?.[0] >= WIDEST);
+    });
+    expect(wrong.map((p) => p.file)).toEqual([]);
   });
 });
