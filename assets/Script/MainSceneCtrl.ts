@@ -19,7 +19,7 @@ export class MainSceneCtrl extends Component {
   timerCD = 60;
 
   protected override onLoad(): void {
-    (globalThis as Record<string, unknown>).NativeSdk233 = NativeSdk233;
+    platformServices().system.publishGlobal('NativeSdk233', NativeSdk233);
     qz.logger.init({ enableLog: true });
     const game = platformServices().game;
     game.displayStats = false;

@@ -13,6 +13,8 @@ export interface SystemInfoOptions {
   windowSize: WindowSize;
   /** Host runtime globals by name ('tt', 'wx', ...). */
   hosts?: Record<string, unknown>;
+  /** Where `publishGlobal` puts things (the page's or the host app's global object). */
+  globalObject?: Record<string, unknown>;
 }
 
 /** Global names under which the host apps publish their runtime. */
@@ -24,17 +26,24 @@ export class SystemInfo {
   readonly os: string;
   readonly windowSize: Readonly<WindowSize>;
   private readonly hosts: Record<string, unknown>;
+  private readonly globalObject: Record<string, unknown>;
 
   constructor(options: SystemInfoOptions) {
     this.platform = options.platform;
     this.os = options.os;
     this.windowSize = Object.freeze({ width: options.windowSize.width, height: options.windowSize.height });
     this.hosts = { ...options.hosts };
+    this.globalObject = options.globalObject ?? (globalThis as Record<string, unknown>);
   }
 
   /** The host runtime object published under `name`, or undefined outside that host. */
   hostGlobal(name: string): unknown {
     return Object.hasOwn(this.hosts, name) ? this.hosts[name] : undefined;
+  }
+
+  /** Makes a value visible to the native shell or host app under a global name. */
+  publishGlobal(name: string, value: unknown): void {
+    this.globalObject[name] = value;
   }
 
   /** Reads the window size, the operating system and the host runtimes from a browser's global object. */
@@ -52,6 +61,7 @@ export class SystemInfo {
       os: osFromUserAgent(ua),
       windowSize: { width: positive(g.innerWidth, DESIGN_WIDTH), height: positive(g.innerHeight, DESIGN_HEIGHT) },
       hosts,
+      globalObject: g,
     });
   }
 }

@@ -99,7 +99,8 @@ export class qz_zt_sdk {
   }
 
   private static now(): number {
-    return this.runtime.now ? this.runtime.now() : Date.now();
+    // The game clock, never the wall clock: tests step it.
+    return this.runtime.now ? this.runtime.now() : defaultRuntime().now?.() ?? 0;
   }
 
   private static launchOptions(): { scene?: unknown; query?: Record<string, unknown> } {
