@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../../platform/testing';
-import { isShown, nodeIn, toTitle } from '../LoadBundle/screenSteps';
+import { isShown, nodeIn, tileAt, toTitle } from '../LoadBundle/screenSteps';
 
 let g: GameHandle;
 afterEach(() => g?.end());
@@ -27,6 +27,22 @@ describe('the title screen', () => {
     expect([isShown('mainPanel'), isShown('levelPanel')]).toEqual([true, false]);
     expect(nodeIn(g, 'mainPanel', 'btn_start').active).toBe(true);
     expect([ads().at(-1), titleMusic()]).toEqual(['showCustomAd 0', 2]);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('title screen handed over in a hurry', () => {
+  it('goes away even when a tile is tapped before the level select has finished showing', async () => {
+    g = await bootGame();
+    await toTitle(g);
+    await g.tap(nodeIn(g, 'mainPanel', 'btn_start'));
+    // The first tile comes on the next frames, while the level select's own show has most of its 0.24 s to run.
+    await g.advance(0.05);
+    expect(isShown('mainPanel')).toBe(true);
+    await g.tap(tileAt(0));
+    await g.advance(2);
+    expect(isShown('mainPanel')).toBe(false);
+    expect(isShown('gamePanel')).toBe(true);
     expect(g.errors).toEqual([]);
   });
 });

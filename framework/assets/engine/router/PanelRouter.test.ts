@@ -63,15 +63,16 @@ describe('panel router', () => {
     expect(SlowPanel.log).toEqual([]);
   });
 
-  it('ignores a late onShowed of an earlier show and a late onHided of a hide overtaken by a show', async () => {
+  it('a hide that overtakes a show calls that show back once, then ignores the late onShowed and the overtaken onHided', async () => {
     const calls: string[] = [];
     void router.show({ panel: A, onShowed: () => calls.push('first') });
     await g.advance(0.1);
     router.hide({ panel: A, onHided: () => calls.push('hided') });
+    expect(calls).toEqual(['first']);
     await g.advance(0.1);
     void router.show({ panel: A, onShowed: () => calls.push('second') });
     await g.advance(1);
-    expect(calls).toEqual(['second']);
+    expect(calls).toEqual(['first', 'second']);
     expect(showed(A)).toBe(true);
     expect(g.findByName('slowA')!.active).toBe(true);
   });

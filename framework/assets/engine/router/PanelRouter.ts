@@ -12,6 +12,8 @@ interface Entry {
   state: PanelStateEnum;
   /** Bumped by every show and hide, so a late callback of an earlier one is ignored. */
   token: number;
+  /** The caller's onShowed of a show whose panel has not said it is shown yet. */
+  pendingShowed: (() => void) | null;
   loading: Promise<Entry> | null;
 }
 
@@ -39,7 +41,7 @@ export class PanelRouter {
 
   private entry(config: PanelConfig): Entry {
     let e = this.entries.get(config);
-    if (!e) this.entries.set(config, (e = { config, node: null, comp: null, state: PanelStateEnum.Unloaded, token: 0, loading: null }));
+    if (!e) this.entries.set(config, (e = { config, node: null, comp: null, state: PanelStateEnum.Unloaded, token: 0, loading: null, pendingShowed: null }));
     return e;
   }
 
@@ -76,13 +78,18 @@ export class PanelRouter {
     return this.load(option.panel).then((e) => {
       if (!e.node || !e.comp || !e.node.isValid) return;
       const token = ++e.token;
+      e.pendingShowed = option.onShowed ?? null;
       e.state = PanelStateEnum.Showed;
       e.node.setSiblingIndex(e.node.parent!.children.length - 1);
       e.node.active = true;
       this.onShow?.(option.panel, option.data);
       const routed: RoutedPanelOption = {
         ...option,
-        onShowed: () => { if (token === e.token) option.onShowed?.(); },
+        onShowed: () => {
+          if (token !== e.token) return;
+          e.pendingShowed = null;
+          option.onShowed?.();
+        },
         onHided: () => {},
       };
       e.comp.show(routed);
@@ -92,6 +99,10 @@ export class PanelRouter {
   hide(option: PanelOption): void {
     const e = this.entries.get(option.panel);
     if (!e || !e.comp || !e.node || e.state !== PanelStateEnum.Showed) return;
+    // A hide that overtakes a show still lets its caller go on: callers use onShowed to take down the panel
+    // this one replaced, which would otherwise stay on screen underneath.
+    const overtaken = e.pendingShowed;
+    e.pendingShowed = null;
     const token = ++e.token;
     e.state = PanelStateEnum.Hiding;
     const routed: RoutedPanelOption = {
@@ -104,6 +115,9 @@ export class PanelRouter {
         option.onHided?.();
       },
     };
+    if (overtaken) {
+      try { overtaken(); } catch (err) { reportError(err); }
+    }
     try { e.comp.hide(routed); } catch (err) { reportError(err); }
   }
 
