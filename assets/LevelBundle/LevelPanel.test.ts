@@ -165,3 +165,12 @@ describe('the level select', () => {
     expect([t6, t9].map((n) => n.getComponent(LevelPageItem)!.levelIndex)).toEqual([6, 9]);
   });
 });
+
+describe('level select on a wide screen', () => {
+  it('its safe area takes the visible screen\'s size', async () => {
+    g = await bootGame({ window: { width: 1000, height: 1334 } });
+    await toLevelSelect(g);
+    const area = nodeIn(g, 'levelPanel', 'SafeArea');
+    expect([area.width, area.height]).toEqual([1000, 1334]);
+  });
+});

@@ -1,3 +1,4 @@
+import '../../framework/assets/util/SafeAreaAdapterComponent';
 import './LevelPageItem';
 import './PageViewItem';
 import './LevelPanel';
