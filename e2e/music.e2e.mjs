@@ -8,7 +8,7 @@ async function waitForMusic(page, playing) {
 
 export const tests = [
   {
-    name: 'music starts after the first touch and follows the music switch',
+    name: 'music starts after the first touch and follows the music and effects switches',
     async run(page, { url }) {
       await openGame(page, url);
       await waitForNode(page, 'btn_start');
@@ -26,6 +26,11 @@ export const tests = [
       if ((await audio(page)).musicVolume !== 0) throw new Error('music switched off but its volume is not 0');
       await tapNode(page, 'btn_sound');
       await waitForMusic(page, true);
+      // The effects switch sets the effects channel's volume.
+      await tapNode(page, 'btn_effect');
+      await page.waitForFunction(() => globalThis.__game.audio().effectsVolume === 0, null, { timeout: 5000 });
+      await tapNode(page, 'btn_effect');
+      await page.waitForFunction(() => globalThis.__game.audio().effectsVolume === 1, null, { timeout: 5000 });
     },
   },
 ];
