@@ -21,7 +21,7 @@ export function exposeGameForTests(services: PlatformServices): void {
   const marks: Record<string, number> = {};
   const shownAt = (name: string) => {
     if (marks[name] !== undefined) return;
-    const n = findByName(game.scene, name);
+    const n = game.scene.findDescendant(name);
     if (n?.activeInHierarchy) marks[name] = performance.now();
   };
   const tick = game.tick.bind(game);
@@ -55,8 +55,8 @@ export function exposeGameForTests(services: PlatformServices): void {
   };
 
   const levelRoot = (name: string): Node | null => {
-    const area = findByName(game.scene, 'gamePanel');
-    return area ? findByName(area, name) : null;
+    const area = game.scene.findDescendant('gamePanel');
+    return area ? area.findDescendant(name) : null;
   };
 
   const bridge = {
@@ -114,17 +114,9 @@ export function exposeGameForTests(services: PlatformServices): void {
         }
         await waitGame(s.wait);
       }
-      return !!findByName(game.scene, 'victoryPanel')?.activeInHierarchy;
+      return !!game.scene.findDescendant('victoryPanel')?.activeInHierarchy;
     },
   };
   (globalThis as Record<string, unknown>).__bench = bridge;
 }
 
-function findByName(under: Node, name: string): Node | null {
-  for (const c of under.children) {
-    if (c.name === name) return c;
-    const d = findByName(c, name);
-    if (d) return d;
-  }
-  return null;
-}

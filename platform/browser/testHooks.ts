@@ -7,14 +7,7 @@ import type { Node } from '../core/Node';
  */
 export function exposeForTests(services: PlatformServices): void {
   const { game } = services;
-  const findByName = (name: string, under: Node = game.scene): Node | null => {
-    for (const c of under.children) {
-      if (c.name === name) return c;
-      const d = findByName(name, c);
-      if (d) return d;
-    }
-    return null;
-  };
+  const findByName = (name: string): Node | null => game.scene.findDescendant(name);
   const info = (n: Node | null) => {
     if (!n) return null;
     const w = n.convertToWorldSpaceAR(n.getSelfRect().center);

@@ -103,6 +103,16 @@ export class Node {
     return n;
   }
 
+  /** The first descendant of that name, depth first in child order (active or not). */
+  findDescendant(name: string): Node | null {
+    for (const c of this.children) {
+      if (c.name === name) return c;
+      const d = c.findDescendant(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
   getSiblingIndex(): number { return this._parent ? this._parent.children.indexOf(this) : 0; }
   setSiblingIndex(index: number): void {
     const p = this._parent;

@@ -92,14 +92,7 @@ export async function bootGame(options: BootOptions = {}) {
     find(p: string): Node | null { return game.scene.getChildByPath(p); },
 
     /** The first active-or-not node of that name, depth first (for nodes deep under panels). */
-    findByName(name: string, under: Node = game.scene): Node | null {
-      for (const c of under.children) {
-        if (c.name === name) return c;
-        const d = handle.findByName(name, c);
-        if (d) return d;
-      }
-      return null;
-    },
+    findByName(name: string, under: Node = game.scene): Node | null { return under.findDescendant(name); },
 
     tap: touch.tap.bind(touch),
     tapCancel: touch.tapCancel.bind(touch),

@@ -7,8 +7,10 @@ export interface SdkKWaiOptions {
   host: WxStyleRuntime;
 }
 
-/** Kuaishou: the show event and the screen recorder; no adverts are shown there. */
-/** The Kuaishou adapter; its module is `SdkKWai`, the class inside is `SdkWai`. */
+/**
+ * Kuaishou: the show event and the screen recorder; no adverts are shown there. The module is `SdkKWai`,
+ * the class inside `SdkWai`.
+ */
 export class SdkWai extends EmptyHostAdapter {
   recorder: WxStyleGameRecorder | null = null;
   rewardAd: unknown = null;
