@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { clipHold } from '../../common/idioms';
 import { level0Words as words } from '../../../Script/data/dialogueWords';
 // @ts-expect-error the shared script carries no typings
-import { voiceLines } from '../common/voices.mjs';
+import { voiceLines } from '../../common/voices.mjs';
 
 const here = (f: string) => fileURLToPath(new URL(f, import.meta.url));
 
 describe('Level0 words and clips', () => {
-  it('keeps the sound tool\'s voice list equal to the words table (run ../common/voices.mjs on this folder after editing words.json)', () => {
+  it('keeps the sound tool\'s voice list equal to the words table (run ../../common/voices.mjs on this folder after editing words.json)', () => {
     expect(JSON.parse(readFileSync(here('voices.json'), 'utf8'))).toEqual(voiceLines(words));
   });
 

@@ -4,7 +4,7 @@ import type { Label } from '../../../../platform/ui/Label';
 import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, openLevelAt, playWalk, startsOf, until } from '../common/playLevel';
+import { at, clipsSince, openLevelAt, playWalk, startsOf, until } from '../../common/playLevel';
 import { type Level121, lineOf, TOKEN_REST } from './Level121';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { area, label, pictureTable } from '../common/prefabLayout.mjs';
+import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 

@@ -1,4 +1,4 @@
-import type { WalkStep } from '../Level0/walkthrough';
+import type { WalkStep } from '../../common/WalkStep';
 import { lineOf } from './Level121';
 
 /** Name of the level's root node, under the game screen's level area. */

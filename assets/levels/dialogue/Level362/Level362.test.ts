@@ -3,7 +3,7 @@ import type { Node } from '../../../../platform/core/Node';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../common/playLevel';
+import { at, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
 import type { Level92 } from './Level92';
 import { HOLDS } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';

@@ -1,4 +1,4 @@
-import type { WalkStep } from '../Level0/walkthrough';
+import type { WalkStep } from '../../common/WalkStep';
 import { HOLDS, type Level362Clip } from './lines';
 
 export type { WalkStep };

@@ -4,7 +4,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { level380Words } from '../../../Script/data/dialogueWords';
-import { at, childWithText, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../common/playLevel';
+import { at, childWithText, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
 import type { Level380 } from './Level380';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 

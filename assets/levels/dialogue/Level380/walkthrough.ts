@@ -1,5 +1,5 @@
 import { level380Words } from '../../../Script/data/dialogueWords';
-import type { WalkStep } from '../Level0/walkthrough';
+import type { WalkStep } from '../../common/WalkStep';
 
 export type { WalkStep };
 

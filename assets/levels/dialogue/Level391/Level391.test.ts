@@ -5,7 +5,7 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../common/playLevel';
+import { at, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
 import { type Level391, reactions } from './Level391';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 import words from './words.json';

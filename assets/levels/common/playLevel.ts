@@ -1,9 +1,9 @@
-// Test steps the dialogue-group play-throughs share: open a level the player's way and play its path.
-import type { Node } from '../../../../platform/core/Node';
-import type { Label } from '../../../../platform/ui/Label';
-import type { GameHandle } from '../../../../platform/testing';
-import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../../LoadBundle/screenSteps';
-import type { WalkStep } from '../Level0/walkthrough';
+// Test steps every level's play-throughs share: open a level the player's way and play its path.
+import type { Node } from '../../../platform/core/Node';
+import type { Label } from '../../../platform/ui/Label';
+import type { GameHandle } from '../../../platform/testing';
+import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../LoadBundle/screenSteps';
+import type { WalkStep } from './WalkStep';
 
 const PAGE = 6;
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // A level's voice lines as the sound tool reads them (a flat list), taken from its words.json so the
-// words stay in one table: node assets/levels/dialogue/common/voices.mjs <levelDir>
+// words stay in one table: node assets/levels/common/voices.mjs <levelDir>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
