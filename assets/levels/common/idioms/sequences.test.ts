@@ -4,7 +4,7 @@ import { Label } from '../../../../platform/ui/Label';
 import { ProgressBar } from '../../../../platform/ui/ProgressBar';
 import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import type { Node } from '../../../../platform/core/Node';
-import { say, clipHold } from './SpeechBubble';
+import { say, clipHold, mouthCycles } from './SpeechBubble';
 import { BlackFade } from './BlackFade';
 import { runTimeline } from './Timeline';
 import { StepCounter } from './StepCounter';
@@ -128,6 +128,17 @@ describe('speech bubbles', () => {
     expect(begun).toEqual(['@0.50']);
     expect(sounds.calls).toEqual(['play music/item0 @0.50']);
     expect(seen).toEqual([0, 255, 0, 255, 0, 0, 0]);
+  });
+
+  it('a mouth drawn as two frames swaps them: the open one up and the shut one gone for 0.2 s, then back, N times', () => {
+    const wife = t.box('qizi', {});
+    const shut = t.box('lian', { parent: wife });
+    const open = t.box('lian1', { parent: wife });
+    open.opacity = 0;
+    mouthCycles(wife, 2, { open: 1, shut: 0 });
+    const seen: [number, number][] = [];
+    for (const at of [0.1, 0.3, 0.5, 0.7, 0.9]) { until(at); seen.push([shut.opacity, open.opacity]); }
+    expect(seen).toEqual([[0, 255], [255, 0], [0, 255], [255, 0], [255, 0]]);
   });
 
   it.each<[number, number | undefined, number]>([
