@@ -4,9 +4,9 @@
 // write take theirs from words.json.
 //   node assets/levels/staged-story/Level316/layout.mjs && node tools/art/generate.mjs assets/levels/staged-story/Level316
 //
-// Where things lie (root units; the root is scaled to the window, about 0.79 on a 600-wide phone, so every
-// piece stays within x ±380 and backgrounds are 1300 by 1700):
-// - scene 2 (`back1`) is split at x 0: the wife's side `zuo` at x -190, the husband's side `you` at x 190;
+// Where things lie (root units; the root is scaled to the window, 0.79 on a 600-wide phone and 1.15 on a
+// tablet, so every piece stays within x ±380 and y ±580, and backgrounds are 1300 by 1700):
+// - scene 2 (`back1`) is split at x 0: the wife's side `zuo` at (-190, 60), the husband's side `you` at x 190;
 //   the pieces indexed by `Pho` lie directly in `back1`, so their rest points are `back1`'s;
 // - every rest point and bundle home lies at the bottom, below the husband's room and clear of every box
 //   a piece is dropped on; the wife's figure covers no piece that is touched before her;
@@ -128,15 +128,15 @@ const you = [
 // back1's children in `Pho` order.
 const back1 = [
   area('you', [190, 0], [380, 1700], { children: you }),
-  area('zuo', [-190, 0], [380, 1700], { children: zuo }),
+  area('zuo', [-190, 60], [380, 1700], { children: zuo }),
   pic('xian', [0, 0], [12, 1700], { role: 'prop', color: '#5d4037', shape: 'rect', caption: '' }),
   pic('mai', [295, -417], [100, 80], { file: 'waimaifu', role: 'prop', color: '#f1c40f', caption: '外卖服' }),
   pic('box', [141, -458], [110, 80], { file: 'xiangzi', role: 'prop', color: '#b9770e', caption: '箱子' }),
   pic('mao', [302, -24], [80, 60], { file: 'maozi', role: 'prop', color: '#f39c12', caption: '帽子' }, { active: false, opacity: 0 }),
   pic('qian', [120, -150], [80, 44], { file: 'chaopiao', role: 'prop', color: '#27ae60', shape: 'rect', caption: '¥' }, off),
   pic('qian1', [90, 200], [80, 44], { file: 'chaopiao', role: 'prop', color: '#27ae60', shape: 'rect', caption: '¥' }, off),
-  area('caili', [0, 0], [700, 60], { children: [-340, -270, -200, -130, -60].map((x, i) => bundle(`caili${i}`, [x, -620], 'caili', '#e74c3c', '彩礼')) }),
-  area('money', [0, 0], [700, 60], { active: false, children: [60, 130, 200, 270, 340].map((x, i) => bundle(`money${i}`, [x, -600], 'money', '#27ae60', '钱')) }),
+  area('caili', [0, 0], [700, 60], { children: [-340, -270, -200, -130, -60].map((x, i) => bundle(`caili${i}`, [x, -560], 'caili', '#e74c3c', '彩礼')) }),
+  area('money', [0, 0], [700, 60], { active: false, children: [60, 130, 200, 270, 340].map((x, i) => bundle(`money${i}`, [x, -560], 'money', '#27ae60', '钱')) }),
 ];
 
 const M = 'map/main';
@@ -174,8 +174,9 @@ const prefab = {
       children: [area('main', [0, 0], [1300, 1700], { children: [
         pic('back', [0, 0], [1300, 1700], { file: 'keting', role: 'backdrop', color: '#e8dcc8', shape: 'rect', caption: '' }, { children: back }),
         area('back1', [0, 0], [1300, 1700], { active: false, children: back1 }),
-        bubble('pao0', [-230, 150]),
-        bubble('pao1', [100, 420]),
+        bubble('pao0', [-230, 180]),
+        // the young woman's first line keeps the prefab's words; the script writes her second
+        bubble('pao1', [100, 420], say('music/item5')),
       ] })] }),
     pic('black', [0, 0], [1500, 1900], { role: 'backdrop', color: '#000000', shape: 'rect', caption: '' }, unseen),
     area('eventLock', [0, 0], [1500, 1900], { components: [{ type: 'BlockInputEvents' }] }),
