@@ -179,6 +179,19 @@ describe('black cuts and timed steps', () => {
     expect(log).toEqual(['swap true', 'then false @1.23']);
   });
 
+  it('a cut after a wait comes up at the wait and goes at wait + hold to the frame, though the cover is hidden meanwhile', () => {
+    const root = t.box('root', {});
+    const black = t.box('bianhei2', { parent: root });
+    black.active = false;
+    const log: string[] = [];
+    BlackFade.cut({ black, wait: 3.47, hold: 1.22, swap: () => log.push(`swap @${stamp().toFixed(2)}`), then: () => log.push(`then @${stamp().toFixed(2)}`) });
+    expect([log, black.active]).toEqual([[], false]);
+    after(3.47);
+    expect([log, black.active]).toEqual([['swap @3.48'], true]);
+    after(4.69);
+    expect([log, black.active]).toEqual([['swap @3.48', 'then @4.70'], false]);
+  });
+
   it('runs each step at its time from now: steps at 0 s at once, the rest in time order, ties in the order given', () => {
     const host = t.box('root', {});
     const log: string[] = [];

@@ -340,23 +340,21 @@ export class Level292 extends LevelComponent {
     this.beibaohou!.active = true;
     this.beibao!.active = true;
     this.talk(Bubble.Father, 'music/xuanzhong');
-    runTimeline(this.node, [
-      [3.47, () => BlackFade.cut({
-        black: this.bianhei2!, hold: 4.69 - 3.47,
-        swap: () => {
-          for (const n of [this.beibao, this.beibaohou, this.nalanqiushou, this.putohyifu, this.chushifuqin]) n!.active = false;
-          for (const n of [this.najiangbeishou, this.lanqiufu, this.bianlao]) n!.active = true;
-          this.playSound('music/shizhong');
-          this.playMusic('music/bgm1');
-        },
-        then: () => this.talk(Bubble.Son, 'music/huanxiang'),
-      })],
-      [6.57, () => {
-        this.qian2!.active = true;
-        this.qian22!.active = true;
-        this.endStep();
-      }],
-    ]);
+    BlackFade.cut({
+      black: this.bianhei2!, wait: 3.47, hold: 4.69 - 3.47,
+      swap: () => {
+        for (const n of [this.beibao, this.beibaohou, this.nalanqiushou, this.putohyifu, this.chushifuqin]) n!.active = false;
+        for (const n of [this.najiangbeishou, this.lanqiufu, this.bianlao]) n!.active = true;
+        this.playSound('music/shizhong');
+        this.playMusic('music/bgm1');
+      },
+      then: () => this.talk(Bubble.Son, 'music/huanxiang'),
+    });
+    runTimeline(this.node, [[6.57, () => {
+      this.qian2!.active = true;
+      this.qian22!.active = true;
+      this.endStep();
+    }]]);
   }
 
   // ---- the son's pile: the father and his home made good ----
