@@ -71,10 +71,25 @@ export function startsOf(g: GameHandle, clip: string): number[] {
   return g.sounds().filter((c) => c.clip === clip && (c.op === 'playEffect' || c.op === 'playMusic')).map((c) => (c.time - base) / 1000);
 }
 
-/** The clips started from `since` on, in order. */
+// Clip times are read back through the millisecond clock, which drifts a hair from the frame count over a
+// long level: half a frame of slack keeps a clip started in the very frame of `since`.
+const SINCE_SLACK = 1 / 120;
+
+/** The clips started from the frame `since` on, in order. */
 export function clipsSince(g: GameHandle, since: number): string[] {
   const base = g.clock.now() - g.time * 1000;
-  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - 1e-6).map((c) => c.clip!);
+  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - SINCE_SLACK).map((c) => c.clip!);
+}
+
+/**
+ * The clips started from the frame `since` on, frame by frame, and those of one frame in name order: clips
+ * asked for in one frame start once their loads settle, in any order.
+ */
+export function clipsByFrame(g: GameHandle, since: number): string[] {
+  const base = g.clock.now() - g.time * 1000;
+  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - SINCE_SLACK)
+    .map((c) => ({ clip: c.clip!, frame: Math.round((c.time - base) / 1000 * 60) }))
+    .sort((a, b) => a.frame - b.frame || a.clip.localeCompare(b.clip)).map((c) => c.clip);
 }
 
 /** Advances frame by frame until `done` holds (at most `limit` seconds); the game time it came. */

@@ -5,7 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  at, clipsByFrame, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level292 } from './Level292';
@@ -43,17 +43,9 @@ async function open() {
   return { root, level, node, text };
 }
 
-// Clip times are read back from the audio clock, which may drift a hair from the frame clock: half a frame
-// of slack keeps a clip started in the very frame of `since`.
 /** The game time at which the first of these clips started from the frame `since` on. */
 const startOf = (clip: string, since: number) => startsOf(g, clip).filter((t) => t >= since - FRAME / 2)[0];
-/** The clips started from the frame `since` on; those of one frame in name order (their loads settle in any order). */
-const clipsFrom = (since: number) => {
-  const base = g.clock.now() - g.time * 1000;
-  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - FRAME / 2)
-    .map((c) => ({ clip: c.clip!, frame: Math.round((c.time - base) / 1000 / FRAME) }))
-    .sort((a, b) => a.frame - b.frame || a.clip.localeCompare(b.clip)).map((c) => c.clip);
-};
+const clipsFrom = (since: number) => clipsByFrame(g, since);
 
 /** A drag of one walk step, and the time of its drop (the release frame). */
 async function drop(node: (p: string) => Node, s: WalkStep): Promise<number> {
