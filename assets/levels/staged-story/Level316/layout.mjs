@@ -62,8 +62,9 @@ const back = [
   ] }),
   pic('box', [-270, 150], [110, 80], { file: 'xiangzi', role: 'prop', color: '#b9770e', caption: '箱子' }, off),
   bubble('pao', [160, 200], say('music/first'), [320, 150]),
-  bubble('pao1', [-120, 170], say('music/second')),
-  bubble('pao2', [-120, 190], say('music/third')),
+  // the wife's bubbles keep clear of the cabinet, which is tapped while they show
+  bubble('pao1', [-40, 210], say('music/second'), [260, 120]),
+  bubble('pao2', [-40, 230], say('music/third'), [260, 120]),
   bubble('pao3', [-200, 130], say('music/last')),
   bubble('pao4', [60, 200], say('music/last1')),
 ];
@@ -75,7 +76,7 @@ const wife = [
   pic('bao', [-62, -60], [46, 50], { role: 'prop', color: '#6d4c41', caption: '包' }),
   pic('xiezi', [0, -172], [100, 30], { role: 'prop', color: '#3e2723', shape: 'rect', caption: '' }),
   pic('tou', [0, 140], [90, 90], { role: 'character', color: '#f9d9c5', shape: 'circle', caption: '妻子' }),
-  pic('erhuan', [0, 128], [100, 18], { role: 'prop', color: '#f4d03f', shape: 'rect', caption: '' }),
+  pic('erhuan', [0, 100], [80, 12], { role: 'prop', color: '#f4d03f', shape: 'rect', caption: '' }),
   pic('poyi', [0, -20], [130, 170], { role: 'character', color: '#7f6a5a', shape: 'rect', caption: '破衣服' }, unseen),
   pic('luanfa', [0, 186], [100, 40], { role: 'character', color: '#5d4037', caption: '乱发' }, unseen),
   pic('lian', [0, 70], [70, 24], { file: 'xianglian', role: 'prop', color: '#f1c40f', caption: '金项链' }, unseen),
@@ -92,7 +93,9 @@ const zuo = [
     pic('xindianshi', [80, 50], [140, 100], { role: 'prop', color: '#2c3e50', shape: 'rect', caption: '大电视' }, unseen),
   ] }),
   pic('jia2', [0, 150], [370, 900], { role: 'backdrop', color: '#aab7b8', shape: 'rect', caption: '家徒四壁' }, unseen),
-  area('qizi', [-66, -135.6], [150, 380], { children: [area('nv', [0, 0], [150, 380], { children: wife })] }),
+  area('qizi', [-66, -135.6], [150, 380], { children: [
+    pic('nv', [0, 0], [150, 380], { file: 'qizishen', role: 'character', color: '#f5cba7', caption: '' }, { children: wife }),
+  ] }),
   pic('guimi', [-310, -465], [100, 220], { role: 'character', color: '#af7ac5', caption: '闺蜜' }, { active: false, children: [
     pic('shoubao', [40, -40], [36, 40], { role: 'prop', color: '#5b2c6f', caption: '' }),
     pic('nadaoqian', [-40, -20], [50, 34], { file: 'caili_shou', role: 'prop', color: '#e74c3c', shape: 'rect', caption: '彩礼' }, unseen),
@@ -173,7 +176,7 @@ const prefab = {
     area('map', [0, 0], [1300, 1700], { components: [{ type: 'MapControl', props: { defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: M } } }],
       children: [area('main', [0, 0], [1300, 1700], { children: [
         pic('back', [0, 0], [1300, 1700], { file: 'keting', role: 'backdrop', color: '#e8dcc8', shape: 'rect', caption: '' }, { children: back }),
-        area('back1', [0, 0], [1300, 1700], { active: false, children: back1 }),
+        pic('back1', [0, 0], [1300, 1700], { file: 'changjing2', role: 'backdrop', color: '#d6cfc4', shape: 'rect', caption: '' }, { active: false, children: back1 }),
         bubble('pao0', [-230, 180]),
         // the young woman's first line keeps the prefab's words; the script writes her second
         bubble('pao1', [100, 420], say('music/item5')),
