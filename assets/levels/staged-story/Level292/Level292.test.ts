@@ -5,7 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsByFrame, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, clipsByFrame, endDialogsSince, expectPlayable, openLevelParts, playWalk, randomPlay, startAfter, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level292 } from './Level292';
@@ -36,23 +36,10 @@ afterEach(() => g?.end());
 
 async function open() {
   g = await bootGame({ seed: 7 });
-  const root = await openLevelAt(g, POSITION, LEVEL_ROOT);
-  const level = root.getComponent(LEVEL_ROOT) as Level292;
-  const node = (path: string): Node => at(root, path);
-  const text = (path: string) => (node(path).children[0].getComponent('Label') as Label).string;
-  return { root, level, node, text };
+  return openLevelParts<Level292>(g, POSITION, LEVEL_ROOT);
 }
 
-/** The game time at which the first of these clips started from the frame `since` on. */
-const startOf = (clip: string, since: number) => startsOf(g, clip).filter((t) => t >= since - FRAME / 2)[0];
-const clipsFrom = (since: number) => clipsByFrame(g, since);
-
-/** A drag of one walk step, and the time of its drop (the release frame). */
-async function drop(node: (p: string) => Node, s: WalkStep): Promise<number> {
-  await g.drag(node(s.drag!), node(s.to as string));
-  return g.time;
-}
-
+const startOf = (clip: string, since: number) => startAfter(g, clip, since)!;
 const xy = (n: Node) => ({ x: n.x, y: n.y });
 
 describe('Level292 through the game screen', () => {
@@ -70,8 +57,8 @@ describe('Level292 through the game screen', () => {
   it('the certificate on the father at the door cuts to the split home for 1 s; six notes fly onto the pile 0.15 s apart and it is offered at 2 s', async () => {
     const { root, node } = await open();
     await playWalk(g, root, OPENING);
-    const dropped = await drop(node, CERTIFICATE);
-    expect(clipsFrom(dropped)).toEqual(['music/button', 'music/ku']);
+    const dropped = await actStep(g, root, CERTIFICATE);
+    expect(clipsByFrame(g, dropped)).toEqual(['music/button', 'music/ku']);
     expect(node('bianhei2').active).toBe(true);
     expect([node(`${MAIN}/changjingyi`).active, node(HOME).active]).toEqual([false, true]);
     expect([node(`${RIGHT}/chushifuqin`).active, node(`${RIGHT}/xiaohai`).active]).toEqual([true, true]);
@@ -125,8 +112,8 @@ describe('Level292 through the game screen', () => {
     const { root, level, node, text } = await open();
     await playWalk(g, root, UP_TO_HOME);
     for (const [i, [, dropClip, clip, hidden, shown]] of MOTHER.entries()) {
-      const dropped = await drop(node, motherChain[i]);
-      expect(clipsFrom(dropped)).toEqual([dropClip, clip]);
+      const dropped = await actStep(g, root, motherChain[i]);
+      expect(clipsByFrame(g, dropped)).toEqual([dropClip, clip]);
       expect(level.iswin[i]).toBe(true);
       expect(level.index).toBe(5 - i);
       expect(hidden.filter((p) => node(`${MAIN}/${p}`).active)).toEqual([]);
@@ -154,7 +141,7 @@ describe('Level292 through the game screen', () => {
     await playWalk(g, root, UP_TO_HOME);
     const father = node(`${RIGHT}/chushifuqin`);
     for (const [, job, bundleStep, lock, before, after, clip, effect] of JOBS) {
-      const dropped = await drop(node, job);
+      const dropped = await actStep(g, root, job);
       expect(node(job.drag!).active).toBe(false);
       expect(node('eventLock').active).toBe(true);
       let farthest = 0;
@@ -172,7 +159,7 @@ describe('Level292 through the game screen', () => {
       near(free, dropped + lock);
       expect(xy(bundle)).toEqual({ x: 235, y: -561 });
 
-      const given = await drop(node, bundleStep);
+      const given = await actStep(g, root, bundleStep);
       expect(startOf('music/button', given)).toBeCloseTo(given, 5);
       expect(bundle.active).toBe(false);
       expect(effect().filter((p) => !node(`${RIGHT}/${p}`).active)).toEqual([]);
@@ -184,12 +171,12 @@ describe('Level292 through the game screen', () => {
   it('the third bundle sends the son off; 3.47 s later the black cut brings him home to an aged father, and his pile comes at 6.57 s', async () => {
     const { root, node } = await open();
     await playWalk(g, root, [...UP_TO_HOME, ...fatherChain.slice(0, 5)]);
-    const dropped = await drop(node, fatherChain[5]);
-    expect(clipsFrom(dropped)).toEqual(['music/button', 'music/xuanzhong']);
+    const dropped = await actStep(g, root, fatherChain[5]);
+    expect(clipsByFrame(g, dropped)).toEqual(['music/button', 'music/xuanzhong']);
     expect([node(`${RIGHT}/zhangdaxiaohai/beibaohou`).active, node(`${RIGHT}/zhangdaxiaohai/beibao`).active]).toEqual([true, true]);
     const covered = await until(g, () => node('bianhei2').active);
     near(covered, dropped + 3.47);
-    expect(clipsFrom(covered)).toEqual(['music/bgm1', 'music/shizhong']);
+    expect(clipsByFrame(g, covered)).toEqual(['music/bgm1', 'music/shizhong']);
     const son = (p: string) => node(`${RIGHT}/zhangdaxiaohai/${p}`).active;
     expect(['beibao', 'beibaohou', 'nalanqiushou', 'putohyifu'].map(son)).toEqual([false, false, false, false]);
     expect(['najiangbeishou', 'lanqiufu'].map(son)).toEqual([true, true]);
@@ -215,7 +202,7 @@ describe('Level292 through the game screen', () => {
     const { root, level, node } = await open();
     await playWalk(g, root, [...UP_TO_HOME, ...motherChain, ...fatherChain]);
     for (const [i, [step, shown, hidden, lock]] of SON_PILE.entries()) {
-      const dropped = await drop(node, step);
+      const dropped = await actStep(g, root, step);
       expect(startOf('music/bian', dropped)).toBeCloseTo(dropped, 5);
       expect(level.index2).toBe(3 - i);
       expect(shown.filter((p) => !node(`${RIGHT}/${p}`).active)).toEqual([]);
@@ -238,8 +225,8 @@ describe('Level292 through the game screen', () => {
     await g.drag(node(`${MAIN}/nvren`), node(`${RIGHT}/yijia`));
     expect([xy(node(`${MAIN}/nvren`)), node(`${MAIN}/nvren`).zIndex, level.map!.locked]).toEqual([{ x: -161, y: -26 }, 4, false]);
 
-    const dropped = await drop(node, MOTHER_DROP);
-    expect(clipsFrom(dropped)).toEqual(['music/button']);
+    const dropped = await actStep(g, root, MOTHER_DROP);
+    expect(clipsByFrame(g, dropped)).toEqual(['music/button']);
     expect([node(`${MAIN}/nvren`).active, node('eventLock').active, level.map!.locked]).toEqual([false, true, false]);
     const flash = node('eventLock').children[0];
     near(await until(g, () => flash.active), dropped + 0.3);
@@ -258,7 +245,7 @@ describe('Level292 through the game screen', () => {
     expect(shown.panel).toBe('victoryPanel');
     expect(shown.data).toBe(level.info_data);
     expect(level.info_data.info).toBe(LevelConfig.config[292]);
-    expect(clipsFrom(dropped).filter((c) => c !== 'music/music_win')).toEqual(['music/button', 'music/cuol', 'music/qinren']);
+    expect(clipsByFrame(g, dropped).filter((c) => c !== 'music/music_win')).toEqual(['music/button', 'music/cuol', 'music/qinren']);
     expect(node('eventLock').active).toBe(true);
     expect(g.errors).toEqual([]);
   });
@@ -279,7 +266,7 @@ describe('Level292 through the game screen', () => {
       await g.advance(0.3);
       expect(level.iswin).toEqual(flags);
       expect([level.index, level.index2]).toEqual(left);
-      expect(clipsFrom(t)).toEqual([]);
+      expect(clipsByFrame(g, t)).toEqual([]);
       expect(node('eventLock').active).toBe(false);
       const pile = token === TOKEN_ONE ? node(PILE_ONE) : node(PILE_TWO);
       const count = token === TOKEN_ONE ? level.index : level.index2;

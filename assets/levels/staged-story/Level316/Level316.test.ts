@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../platform/core/Node';
-import type { Label } from '../../../../platform/ui/Label';
 import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsByFrame, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, clipsByFrame, endDialogsSince, expectPlayable, openLevelParts, playWalk, randomPlay, startAfter, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level316 } from './Level316';
@@ -34,20 +33,12 @@ afterEach(() => g?.end());
 
 async function open() {
   g = await bootGame({ seed: 7 });
-  const root = await openLevelAt(g, POSITION, LEVEL_ROOT);
-  const level = root.getComponent(LEVEL_ROOT) as Level316;
-  const node = (path: string): Node => at(root, path);
-  const text = (path: string) => (node(path).children[0].getComponent('Label') as Label).string;
-  return { root, level, node, text };
+  return openLevelParts<Level316>(g, POSITION, LEVEL_ROOT);
 }
 
-const startOf = (clip: string, since: number) => startsOf(g, clip).filter((t) => t >= since - FRAME / 2)[0];
+const startOf = (clip: string, since: number) => startAfter(g, clip, since)!;
 const xy = (n: Node) => ({ x: n.x, y: n.y });
 
-async function drop(node: (p: string) => Node, s: WalkStep): Promise<number> {
-  await g.drag(node(s.drag!), node(s.to as string));
-  return g.time;
-}
 
 /** Waits for the input lock to open; the time it did. */
 const freed = (node: (p: string) => Node) => until(g, () => !node('eventLock').active);
@@ -99,7 +90,7 @@ describe('Level316 through the game screen', () => {
     await g.drag(node(`${BACK}/box`), node(`${BACK}/guizi`));
     expect([xy(node(`${BACK}/box`)), node(`${BACK}/box`).active]).toEqual([{ x: -232, y: -434 }, true]);
 
-    const dropped = await drop(node, sceneOne[2]);
+    const dropped = await actStep(g, root, sceneOne[2]);
     expect(clipsByFrame(g, dropped)).toEqual(['music/button']);
     expect([node(`${BACK}/box`).active, xy(node(`${BACK}/box`))]).toEqual([false, { x: -232, y: -434 }]);
     const black = node('black');
@@ -131,7 +122,7 @@ describe('Level316 through the game screen', () => {
     await playWalk(g, root, sceneOne);
     const mouth = level.speak[0];
     for (const [i, [, step, looks, clip]] of ROWS.entries()) {
-      const dropped = await drop(node, step);
+      const dropped = await actStep(g, root, step);
       expect(clipsByFrame(g, dropped)).toEqual(['music/bian', clip]);
       expect(looks(node)).toBe(true);
       expect([level.isWin[i], node(step.drag!).active, mouth.playing, text('map/main/pao0')]).toEqual([true, false, true, line(clip).text]);
@@ -154,7 +145,7 @@ describe('Level316 through the game screen', () => {
     const { root, level, node } = await open();
     await playWalk(g, root, [...sceneOne, wifeSide[3], wifeSide[0], wifeSide[1]]);
     expect(node(`${ZUO}/guimi`).active).toBe(false);
-    const dropped = await drop(node, wifeSide[2]);
+    const dropped = await actStep(g, root, wifeSide[2]);
     const lineEnd = await until(g, () => node(`${ZUO}/guimi`).active);
     near(lineEnd, dropped + HOLDS['music/item2'] + 0.4);
     expect([node('eventLock').active, level.isPut[0]]).toEqual([true, false]);
@@ -169,7 +160,7 @@ describe('Level316 through the game screen', () => {
   it('the friend walks off with the last bundle: the wife back at her place with nothing left, her own line, input open at 3.74 s', async () => {
     const { root, level, node, text } = await open();
     await playWalk(g, root, [...sceneOne, ...wifeSide.slice(0, 4)]);
-    const dropped = await drop(node, wifeSide[4]);
+    const dropped = await actStep(g, root, wifeSide[4]);
     expect(clipsByFrame(g, dropped)).toEqual(['music/xiao']);
     expect([node(`${ZUO}/guimi`).children[1].opacity, text('map/main/pao0')]).toEqual([255, line('music/item40').text]);
     await until(g, () => !node(`${ZUO}/guimi`).active);
@@ -191,7 +182,7 @@ describe('Level316 through the game screen', () => {
     const held = g.finger();
     await held.down(node(wifeSide[2].drag!));
     await held.move({ x: -100, y: -300 });
-    await drop(node, wifeSide[3]);
+    await actStep(g, root, wifeSide[3]);
     expect(node('eventLock').active).toBe(true);
     // claimed before the lock, the held bundle still lands: the necklace, the fourth flag
     await held.move(node(`${WIFE}/nv/jiuyifu`));
@@ -248,7 +239,7 @@ describe('Level316 through the game screen', () => {
   it('the box may go to the mother first thing in scene 2: effects cut, her second animation, the hat offered, the young woman\'s line', async () => {
     const { root, level, node, text } = await open();
     await playWalk(g, root, sceneOne);
-    const dropped = await drop(node, BOX_ONE);
+    const dropped = await actStep(g, root, BOX_ONE);
     expect(g.audio.calls.some((c) => c.op === 'stopAllEffects' && c.time >= g.clock.now() - 50)).toBe(true);
     expect((node(`${YOU}/ma`).getComponent('Skeleton') as Skeleton).animation).toBe('daiji2');
     expect([level.isPut[1], node(`${B1}/mao`).active, node(`${B1}/box`).active]).toEqual([true, true, false]);
@@ -270,7 +261,7 @@ describe('Level316 through the game screen', () => {
     await playWalk(g, root, [...sceneOne, BOX_ONE]);
     const husband = node(`${YOU}/nan`);
     const home = husband.x;
-    const dropped = await drop(node, HUSBAND_BOX);
+    const dropped = await actStep(g, root, HUSBAND_BOX);
     expect([node(`${B1}/mai`).active, node(`${YOU}/nan/waimai`).opacity]).toEqual([false, 255]);
     let farthest = home;
     await until(g, () => { farthest = Math.max(farthest, husband.x); return node(`${B1}/qian`).active; });
@@ -295,7 +286,7 @@ describe('Level316 through the game screen', () => {
     await f.up();
     expect([node(`${YOU}/maozi`).opacity, twin.opacity, xy(twin), twin.zIndex]).toEqual([255, 0, { x: 302, y: -24 }, 5]);
 
-    const dropped = await drop(node, HAT);
+    const dropped = await actStep(g, root, HAT);
     expect([node(`${YOU}/maozi`).opacity, twin.active, node(`${YOU}/nv`).active, node(`${YOU}/nv1`).active]).toEqual([0, false, false, true]);
     expect(level.lab[1]?.string).toBe(line('music/item7').text);
     await until(g, () => node(`${B1}/qian1`).active);
@@ -311,11 +302,11 @@ describe('Level316 through the game screen', () => {
   ])('the banknotes in either order (%s): the first only wakes the mother, the second brings out her five bundles, home by 11.33 s', async (_name, first, second) => {
     const { root, level, node } = await open();
     await playWalk(g, root, [...sceneOne, BOX_ONE, HUSBAND_BOX, HAT]);
-    const one = await drop(node, first);
+    const one = await actStep(g, root, first);
     expect((node(`${YOU}/ma`).getComponent('Skeleton') as Skeleton).animation).toBe('daiji3');
     expect([node(first.drag!).active, node('eventLock').active, level.isPut[2], clipsByFrame(g, one)]).toEqual([false, false, true, ['music/bian']]);
 
-    const dropped = await drop(node, second);
+    const dropped = await actStep(g, root, second);
     expect([node(`${YOU}/ma`).active, node(`${YOU}/ma2`).active, level.isPut[3], node('eventLock').active]).toEqual([false, true, true, true]);
     await until(g, () => startsOf(g, 'music/item8').length > 0);
     near(startOf('music/item8', dropped), dropped + 0.3);
@@ -352,7 +343,7 @@ describe('Level316 through the game screen', () => {
   it('the wife dragged to the husband\'s room ends it: back through black to scene 1, two lines, the mother-in-law\'s glare, the victory dialog at 8.12 s', async () => {
     const { root, level, node } = await open();
     await playWalk(g, root, walkthrough.slice(0, -1));
-    const dropped = await drop(node, FINAL);
+    const dropped = await actStep(g, root, FINAL);
     const kids = node(BACK).children;
     expect(clipsByFrame(g, dropped)).toEqual(['music/button']);
     expect([node('map/main').x, node('eventLock').active, xy(node(`${B1}/qizi`))]).toEqual([0, true, { x: 95, y: -184 }]);
