@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../platform/core/Node';
+import { Vec2 } from '../../../../platform/core/math';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { Skeleton } from '../../../../platform/ui/Skeleton';
 import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
@@ -73,6 +74,7 @@ describe('Level265 through the game screen', () => {
   it('wins by the winning path with the timings of every step, the twelve garments taken in turn', async () => {
     const { root, level, node, lock, tip, tipText } = await open();
     const ye = level.ye!;
+    const toiletHome = node('ce/mt').position;
 
     // The gates first.
     await playStep(g, root, WINDOW);
@@ -155,7 +157,7 @@ describe('Level265 through the game screen', () => {
     }
     expect([node('dong/di/di2').y, node('dong/di/di1').y, node('dong/di/di0').y]).toEqual([-351, -406, -451]);
     expect(node('dong/di').children.map((d) => d.opacity)).toEqual([0, 0, 0]);
-    expect(node('ce/mt').position).toMatchObject({ x: -30, y: -75 });
+    expect(node('ce/mt').position).toEqual(toiletHome);
 
     // The three quiet garments: no lock, no line.
     const quiet: [string, string, () => unknown][] = [
@@ -212,6 +214,267 @@ describe('Level265 through the game screen', () => {
     expect(level.info_data.info).toBe(LevelConfig.config[265]);
     expect(level.info_data.info.topicData.answerArr.every((f) => f === false)).toBe(true);
     expect(lock.active).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+/** A drag of the top garment that must change nothing: it is back home, silent, with input and the map free. */
+async function expectRefused(level: Level265, node: (p: string) => Node, target: string | { x: number; y: number }) {
+  const i = level.winIndex;
+  const garment = node(`zang/yi${i}`);
+  const home = garment.position;
+  const t = g.time;
+  await g.drag(garment, typeof target === 'string' ? node(target) : target);
+  await g.advance(0.3);
+  expect([level.winIndex, garment.active, garment.position, level.eventLock!.active, level.map!.locked, clipsSince(g, t)])
+    .toEqual([i, true, home, false, false, []]);
+}
+
+describe('Level265 gates', () => {
+  it.each([
+    ['the window before it is opened', 'chuang', [WINDOW]],
+    ['the aunt before the left door is opened', 'nv', [LEFT_DOOR]],
+    ['the toilet before its lid is lifted', 'ce/mt', [BATH_DOOR, TOILET_LID]],
+    ['the machine before its lid is opened', 'xyj/zang', [MACHINE_LID]],
+    ['the hole before the ceiling is knocked open', 'dong/zang', [HAMMER]],
+    ["the kid's feet before he stands in the spare basin", 'hai/jiao', [BASIN]],
+  ] as [string, string, WalkStep[]][])('a garment dropped on %s goes home silently; once the gate is open it is taken', async (_name, target, openers) => {
+    const { root, level, node } = await open();
+    await expectRefused(level, node, target);
+    await playWalk(g, root, openers);
+    await g.drag(node('zang/yi11'), node(target));
+    expect([level.winIndex, node('zang/yi11').active, level.isWin.indexOf(true)]).toEqual([10, false, expect.any(Number)]);
+  });
+
+  it("grandpa's basin takes two garments in turn and no third; his body takes two only after the second, and no third", async () => {
+    const { root, level, node } = await open();
+    const ye = level.ye!;
+    await expectRefused(level, node, 'ye/shen');
+    await playStep(g, root, GARMENTS[0]);
+    await expectRefused(level, node, 'ye/shen');
+    await playStep(g, root, GARMENTS[1]);
+    await expectRefused(level, node, 'ye/pen');
+    await g.drag(node('zang/yi9'), node('ye/shen'));
+    expect([level.winIndex, ye.animation, node('yeT').active]).toEqual([8, 'zuizhong1', false]);
+    await g.drag(node('zang/yi8'), node('ye/shen'));
+    expect([level.winIndex, ye.animation, node('yeT').active]).toEqual([7, 'zuizhong2', true]);
+    await expectRefused(level, node, 'ye/shen');
+    await expectRefused(level, node, 'ye/pen');
+  });
+
+  it('a garment released where it was picked up, or without moving, or under the top one does nothing', async () => {
+    const { level, node } = await open();
+    await expectRefused(level, node, g.touch.pointOf(node('zang/yi11')));
+    const t = g.time;
+    await g.tap(node('zang/yi11'));
+    // the lowest garment shows only along its bottom edge
+    const low = node('zang/yi0');
+    const edge = low.convertToWorldSpaceAR(new Vec2(0, -low.height / 2 + 2));
+    const f = g.finger();
+    expect(await f.down(edge)).toBe(low);
+    await f.move(node('ye/pen'));
+    await f.up();
+    await g.advance(0.3);
+    expect([level.winIndex, low.position, clipsSince(g, t), level.map!.locked]).toEqual([11, new Vec2(-4, -50), [], false]);
+  });
+
+  it('the toilet ignores taps until the bathroom door is open; then one tap lifts its lid', async () => {
+    const { root, node } = await open();
+    let t = g.time;
+    await g.tap(node('ce/mt'));
+    await g.advance(0.3);
+    expect([node('ce/mt/gai').opacity, node('ce/mt/gai1').opacity, clipsSince(g, t)]).toEqual([255, 0, []]);
+    await playStep(g, root, BATH_DOOR);
+    t = g.time;
+    await g.tap(node('ce/mt'));
+    await g.tap(node('ce/mt'));
+    await g.advance(0.3);
+    expect([node('ce/mt/gai').opacity, node('ce/mt/gai1').opacity, clipsSince(g, t)]).toEqual([0, 255, ['music/magai']]);
+  });
+
+  it("the machine's open lid does nothing before a garment is in; after the load it closes the machine and spins once", async () => {
+    const { root, level, node, lock } = await open();
+    const t = g.time;
+    // where the open lid will be: at opacity 0 it takes the tap, and does nothing
+    expect((await g.tap(node('xyj/gai1'))).claimed).toBe(node('xyj/gai1'));
+    expect((await g.tap(node('xyj/gai'))).claimed).toBe(node('xyj/gai'));
+    await g.tap(node('xyj/gai1'));
+    await g.advance(0.3);
+    expect([clipsSince(g, t), node('xyj/gai').active, level.isWin[12], lock.active]).toEqual([['music/xikai'], false, false, false]);
+    await playStep(g, root, { drag: 'map/main/zang/yi11', to: 'map/main/xyj/zang', wait: 0.3 });
+    await playStep(g, root, { ...SPIN, wait: 0.3 });
+    expect([level.isWin[12], node('xyj/gai').active, node('xyj/gai1').active, startsOf(g, 'music/xyj').length]).toEqual([true, true, false, 1]);
+    await g.advance(1);
+    await g.tap(node('xyj/gai1'));
+    await g.tap(node('xyj/gai'));
+    await g.advance(6);
+    expect(startsOf(g, 'music/xyj').length).toBe(1);
+    expect(endDialogsSince(g, 0)).toEqual([]);
+  });
+
+  describe("grandpa's twin", () => {
+    /** Both basin garments and both body garments: grandpa's twin is shown. */
+    const DRESSED: WalkStep[] = [GARMENTS[0], GARMENTS[1],
+      { drag: 'map/main/zang/yi9', to: 'map/main/ye/shen', wait: 0.3 }, { drag: 'map/main/zang/yi8', to: 'map/main/ye/shen', wait: 0.3 }];
+
+    it.each([
+      ['dropped anywhere but the bathroom door', [BATH_DOOR], 'end', 'nai'],
+      ['cancelled over the open bathroom door', [BATH_DOOR], 'cancel', 'ce/men'],
+      ['dropped on the bathroom door while it is shut', [], 'end', 'ce/men'],
+    ] as [string, WalkStep[], 'end' | 'cancel', string][])('%s puts grandpa back in his basin', async (_name, before, release, to) => {
+      const { root, level, node } = await open();
+      await playWalk(g, root, [...DRESSED, ...before]);
+      const twin = node('yeT');
+      const home = twin.position;
+      const t = g.time;
+      const a = g.finger();
+      expect(await a.down(twin)).toBe(twin);
+      await a.move(node('ce/yeLin'));
+      expect([twin.opacity, node('penL').opacity, level.ye!.node.active, twin.zIndex, level.map!.locked]).toEqual([255, 255, false, 99, true]);
+      await a.move(node(to));
+      if (release === 'end') await a.up(); else await a.cancel();
+      await g.advance(0.3);
+      expect([twin.active, twin.opacity, twin.position, twin.zIndex, node('penL').opacity, level.ye!.node.active, level.map!.locked, level.isWin[13]])
+        .toEqual([true, 0, home, 19, 0, true, false, false]);
+      expect(clipsSince(g, t)).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['a garment dragged onto its target', async (node: (p: string) => Node) => { await g.dragCancel(node('zang/yi11'), node('nai/pen')); }],
+    ['a tap on the window', async (node: (p: string) => Node) => { await g.tapCancel(node('chuang')); }],
+    ['a tap on the left door', async (node: (p: string) => Node) => { await g.tapCancel(node('men')); }],
+    ["a tap on the machine's lid", async (node: (p: string) => Node) => { await g.tapCancel(node('xyj/gai')); }],
+    ['the spare basin dragged to the kid', async (node: (p: string) => Node) => { await g.dragCancel(node('pen'), node('hai/jiao')); }],
+    ['the hammer dragged to the crack', async (node: (p: string) => Node) => { await g.dragCancel(node('chui'), node('dong/lie')); }],
+  ])('a cancelled touch does nothing: %s', async (_name, act) => {
+    const { level, node } = await open();
+    const homes = ['zang/yi11', 'pen', 'chui'].map((p) => [node(p).position, node(p).zIndex]);
+    const t = g.time;
+    await act(node);
+    await g.advance(0.3);
+    expect(clipsSince(g, t)).toEqual([]);
+    expect([level.winIndex, level.isGet, level.isChui, node('chuang').active, node('men').active, node('xyj/gai').active, level.map!.locked])
+      .toEqual([11, false, false, true, true, true, false]);
+    expect(['zang/yi11', 'pen', 'chui'].map((p) => [node(p).position, node(p).zIndex])).toEqual(homes);
+  });
+
+  describe('taps wait while the map moves', () => {
+    it.each([
+      [10, 'opens it', true],
+      [11, 'is a pan of the map and does nothing', false],
+    ])('a finger travelling %i units on the window before its release %s', async (dx, _what, opens) => {
+      const { node } = await open();
+      const f = g.finger();
+      const p = g.touch.pointOf(node('chuang'));
+      await f.down(p);
+      await f.move({ x: p.x + dx, y: p.y });
+      await f.up();
+      expect(node('chuang').active).toBe(!opens);
+    });
+
+    it('a tap while another finger rests on the map does nothing; alone it opens the window', async () => {
+      const { node } = await open();
+      const floor = g.finger();
+      expect(await floor.down({ x: -150, y: -440 })).toBe(at(g.findByName(LEVEL_ROOT)!, 'map'));
+      await g.tap(node('chuang'));
+      expect(node('chuang').active).toBe(true);
+      await floor.up();
+      await g.tap(node('chuang'));
+      expect(node('chuang').active).toBe(false);
+    });
+  });
+});
+
+/** Garment i of the stack dropped where step k of the winning path drops its garment, with that step's wait. */
+const as = (i: number, k: number): WalkStep => ({ ...GARMENTS[k], drag: `map/main/zang/yi${i}` });
+/** The shower with its line heard to the end. */
+const SHOWER_HEARD: WalkStep = { ...SHOWER, wait: 1.7 + HOLDS['music/item10'] + 0.4 + 0.3 };
+/** Grandpa dressed and the machine loaded and spun first; the rest of the garments after. */
+const FINALES_FIRST: WalkStep[] = [as(11, 0), as(10, 1), as(9, 10), as(8, 11), MACHINE_LID, as(7, 9), SPIN, BATH_DOOR];
+const REST: WalkStep[] = [as(6, 2), BASIN, as(5, 3), WINDOW, as(4, 4), LEFT_DOOR, as(3, 5), HAMMER, as(2, 6), TOILET_LID, as(1, 8)];
+
+describe('Level265 endings', () => {
+  it.each([
+    ['the spin, after every garment and the shower', [...OPENERS, ...GARMENTS, SHOWER_HEARD], SPIN, 1 + 0.4 + HOLDS['music/item9']],
+    ['the last garment, after both finales', [...FINALES_FIRST, SHOWER_HEARD, ...REST], as(0, 7), 2 + 0.4 + HOLDS['music/item7']],
+    // the shower's line, whose win test would pass, is cut by the last garment and its test dropped
+    ['the last garment dropped while the shower is still speaking', [...FINALES_FIRST, ...REST, { ...SHOWER, wait: 1.8 }], as(0, 7), 2 + 0.4 + HOLDS['music/item7']],
+  ] as [string, WalkStep[], WalkStep, number][])('the level ends once, 5.36 s after the line of its last step: %s', async (_name, before, last, toLineEnd) => {
+    const { root, level } = await open();
+    await playWalk(g, root, before);
+    expect(endDialogsSince(g, 0)).toEqual([]);
+    await playStep(g, root, { ...last, wait: 0 });
+    const acted = g.time;
+    const win = await until(g, () => endDialogsSince(g, 0).length > 0, 20);
+    near(win, acted + toLineEnd + 5.36);
+    near(startsOf(g, 'music/last').at(-1), acted + toLineEnd);
+    await g.advance(12);
+    expect(endDialogsSince(g, 0).map((e) => [e.panel, e.data])).toEqual([['victoryPanel', level.info_data]]);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('Level265 sounds', () => {
+  it.each([
+    ['a full garment step stops it', [], GARMENTS[0], false],
+    ['the greeting stops it', [], LEFT_DOOR, false],
+    ['the spin stops it', [MACHINE_LID, as(11, 9)], SPIN, false],
+    ["the machine's load leaves it running", [MACHINE_LID], as(11, 9), true],
+  ] as [string, WalkStep[], WalkStep, boolean][])("the hole's water loops from the knock's end until a step stops every sound: %s", async (_name, before, act, running) => {
+    const { root } = await open();
+    await playWalk(g, root, [HAMMER, ...before]);
+    expect(looping('music/shui')).toBe(true);
+    await playStep(g, root, { ...act, wait: 0.1 });
+    expect(looping('music/shui')).toBe(running);
+  });
+
+  it('the hammer blows loop for 1.2 s and the shower runs for 1.7 s', async () => {
+    const { root } = await open();
+    await playStep(g, root, { ...HAMMER, wait: 1.1 });
+    expect(looping('music/za')).toBe(true);
+    await g.advance(0.15);
+    expect(looping('music/za')).toBe(false);
+    await playWalk(g, root, [...OPENERS.slice(0, 3), as(11, 0), as(10, 1), as(9, 10), as(8, 11), { ...SHOWER, wait: 1.65 }]);
+    expect(g.audio.playing().map((p) => p.clip)).toContain('music/linyu');
+    await g.advance(0.1);
+    expect(g.audio.playing().map((p) => p.clip)).not.toContain('music/linyu');
+  });
+});
+
+describe('Level265 layout', () => {
+  it.each(['chuang', 'men', 'ce/men', 'ce/mt', 'xyj/gai', 'xyj/gai1', 'pen', 'chui', 'zang/yi11'])(
+    'at the start the touchable %s takes the touches on its own centre (nothing at opacity 0 lies over it)', async (path) => {
+      const { node } = await open();
+      expect(g.game.input.hitTest(g.touch.pointOf(node(path)))).toBe(node(path));
+    });
+
+  it.each([1, 1.6])('at zoom %s a piece dropped back where it rests does nothing', async (zoom) => {
+    const { root, level, node } = await open();
+    await playWalk(g, root, [as(11, 0), as(10, 1), as(9, 10), as(8, 11)]);
+    const zoomAt = (n: Node) => level.map!.zoomAbout(g.touch.pointOf(n), zoom);
+    zoomAt(node('zang'));
+    await expectRefused(level, node, g.touch.pointOf(node('zang/yi7')));
+    for (const piece of ['pen', 'chui', 'yeT']) {
+      const n = node(piece);
+      zoomAt(n);
+      const home = n.position;
+      const t = g.time;
+      await g.drag(n, g.touch.pointOf(n));
+      await g.advance(0.3);
+      expect([n.active, n.position, clipsSince(g, t), level.isGet, level.isChui, level.isWin[13]]).toEqual([true, home, [], false, false, false]);
+    }
+    expect(level.main!.scale).toBeCloseTo(zoom, 5);
+  });
+});
+
+describe('Level265 under random and two-finger play', () => {
+  it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
+    const { root, level } = await open();
+    const since = g.time;
+    const ends = await randomPlay(g, root, { seed });
+    expect(ends.length).toBeLessThanOrEqual(1);
+    await expectPlayable(g, level, since);
     expect(g.errors).toEqual([]);
   });
 });

@@ -56,19 +56,22 @@ const main = [
   pic('men', [-200, 150], [120, 230], { role: 'prop', color: '#a0522d', caption: '门' }),
   // The open door stands at the doorway's side, off the aunt.
   pic('men1', [-275, 150], [30, 230], { role: 'prop', color: '#7a3e1f', shape: 'rect', caption: '' }, clear),
-  pic('ce', [205, 130], [170, 290], { role: 'backdrop', color: '#d6eaf8', shape: 'rect', caption: '' }, { children: [
-    pic('mt', [-30, -75], [100, 130], { role: 'prop', color: '#fdfefe', caption: '' }, { children: [
-      pic('zang', [0, -15], [70, 36], { file: 'mtZang', role: 'prop', color: '#7d6e58', caption: '脏' }, clear),
-      pic('jing', [0, -15], [70, 36], { file: 'mtJing', role: 'prop', color: '#f4f6f7', caption: '净' }, clear),
-      pic('gai', [0, -15], [90, 50], { file: 'mtGai', role: 'prop', color: '#d5dbdb', caption: '马桶' }),
-      pic('gai1', [0, 40], [90, 50], { file: 'mtGai1', role: 'prop', color: '#d5dbdb', caption: '盖' }, clear),
+  // The bathroom in section: its door on the left, the shower above the toilet on the right, so the toilet
+  // can be tapped (and does nothing) while the door is still shut.
+  pic('ce', [200, 120], [190, 320], { role: 'backdrop', color: '#d6eaf8', shape: 'rect', caption: '浴室' }, { children: [
+    pic('mt', [50, -95], [90, 120], { role: 'prop', color: '#fdfefe', caption: '' }, { children: [
+      pic('zang', [0, -15], [64, 34], { file: 'mtZang', role: 'prop', color: '#7d6e58', caption: '脏' }, clear),
+      pic('jing', [0, -15], [64, 34], { file: 'mtJing', role: 'prop', color: '#f4f6f7', caption: '净' }, clear),
+      pic('gai', [0, -15], [80, 46], { file: 'mtGai', role: 'prop', color: '#d5dbdb', caption: '马桶' }),
+      pic('gai1', [0, 37], [80, 46], { file: 'mtGai1', role: 'prop', color: '#d5dbdb', caption: '盖' }, clear),
     ] }),
-    pic('yeLin', [40, -15], [80, 170], { role: 'character', color: '#f5cba7', caption: '爷爷\n洗澡' }, { active: false, components: [skeleton()] }),
-    pic('linyu', [45, 115], [60, 36], { role: 'prop', color: '#aab7b8', caption: '花洒' }, { children: [
-      pic('shui', [0, -80], [50, 120], { file: 'linyuShui', role: 'effect', color: '#5dade2', shape: 'rect', caption: '水' }, off),
+    pic('yeLin', [45, 55], [70, 130], { role: 'character', color: '#f5cba7', caption: '爷爷\n洗澡' }, { active: false, components: [skeleton()] }),
+    pic('linyu', [45, 138], [60, 30], { role: 'prop', color: '#aab7b8', caption: '花洒' }, { children: [
+      pic('shui', [0, -58], [50, 86], { file: 'linyuShui', role: 'effect', color: '#5dade2', shape: 'rect', caption: '水' }, off),
     ] }),
-    pic('men', [0, 0], [170, 290], { file: 'ceMen', role: 'prop', color: '#b7950b', caption: '浴室门' }),
-    pic('men1', [-100, 0], [30, 290], { file: 'ceMen1', role: 'prop', color: '#9a7d0a', shape: 'rect', caption: '' }, clear),
+    pic('men', [-60, -30], [70, 250], { file: 'ceMen', role: 'prop', color: '#b7950b', caption: '浴\n室\n门' }),
+    // Swung into the room, clear of the toilet.
+    pic('men1', [-18, -30], [14, 250], { file: 'ceMen1', role: 'prop', color: '#9a7d0a', shape: 'rect', caption: '' }, clear),
   ] }),
   pic('chuang', WINDOW, [160, 140], { role: 'prop', color: '#d4e6f1', shape: 'rect', caption: '窗户' }),
   // The open window's shutters stand outside its frame, so the view shows between them.
