@@ -38,16 +38,19 @@ const main = [
   pic('feng', WINDOW, [140, 120], { role: 'backdrop', color: '#a9d8f0', shape: 'rect', caption: '窗外' }),
   pic('waiZ', [WINDOW[0], WINDOW[1] - 10], [100, 50], { role: 'prop', color: '#7d6e58', caption: '脏衣服' }, off),
   pic('waiJ', [WINDOW[0], WINDOW[1] - 10], [100, 50], { role: 'prop', color: '#f7f9fb', caption: '干净衣服' }, { active: false, opacity: 0 }),
-  pic('feng1', WINDOW, [140, 120], { role: 'backdrop', color: '#7fb3d5', shape: 'rect', caption: '大风' }, off),
+  // The wind across the top of the view, so the washing on the line below stays in sight.
+  pic('feng1', [WINDOW[0], WINDOW[1] + 40], [140, 40], { role: 'backdrop', color: '#7fb3d5', shape: 'rect', caption: '大风' }, off),
   pic('top', [0, 505], [1000, 90], { role: 'backdrop', color: '#e0cfb1', shape: 'rect', caption: '' }),
   pic('yuGang', [200, 400], [160, 110], { role: 'prop', color: '#76c7e8', caption: '鱼缸' }, { components: [frames('yu')] }),
   pic('xyj', [215, -170], [150, 170], { role: 'prop', color: '#e8edf1', caption: '' }, { children: [
     // Drawn above the closed lid, as if seen through its glass; they take no touches.
     pic('zang', [0, -5], [80, 80], { file: 'xyjZang', role: 'prop', color: '#7d6e58', shape: 'circle', caption: '脏' }, { opacity: 0, zIndex: 3 }),
     pic('jing', [0, -5], [80, 80], { file: 'xyjJing', role: 'prop', color: '#f7f9fb', shape: 'circle', caption: '净' }, { opacity: 0, zIndex: 3 }),
-    pic('gai', [0, -5], [100, 100], { file: 'xyjGai', role: 'button', color: '#a6b8c8', shape: 'circle', caption: '盖子' }, { zIndex: 2 }),
+    pic('gai', [0, -5], [100, 100], { file: 'xyjGai', role: 'button', color: '#a6b8c8', shape: 'circle', caption: '洗衣机' }, { zIndex: 2 }),
     // Swung open to the machine's left: beside the closed lid and under it.
     pic('gai1', [-105, -5], [60, 100], { file: 'xyjGai1', role: 'button', color: '#a6b8c8', shape: 'round', caption: '开\n盖' }, { opacity: 0, zIndex: 1 }),
+    // The drum's mouth, seen once the lid is open; drawn under everything of the machine.
+    pic('tong', [0, -5], [96, 96], { file: 'xyjTong', role: 'prop', color: '#5d6d7e', shape: 'circle', caption: '滚筒' }),
   ] }),
   pic('nv', [-200, 150], [100, 200], { role: 'character', color: '#e59866', caption: '阿姨' }, off),
   area('nv1', [-200, 150], [100, 200], { active: false, children: [
@@ -58,7 +61,7 @@ const main = [
   pic('men1', [-275, 150], [30, 230], { role: 'prop', color: '#7a3e1f', shape: 'rect', caption: '' }, clear),
   // The bathroom in section: its door on the left, the shower above the toilet on the right, so the toilet
   // can be tapped (and does nothing) while the door is still shut.
-  pic('ce', [200, 120], [190, 320], { role: 'backdrop', color: '#d6eaf8', shape: 'rect', caption: '浴室' }, { children: [
+  pic('ce', [200, 120], [190, 320], { role: 'backdrop', color: '#d6eaf8', shape: 'rect', caption: '' }, { children: [
     pic('mt', [50, -95], [90, 120], { role: 'prop', color: '#fdfefe', caption: '' }, { children: [
       pic('zang', [0, -15], [64, 34], { file: 'mtZang', role: 'prop', color: '#7d6e58', caption: '脏' }, clear),
       pic('jing', [0, -15], [64, 34], { file: 'mtJing', role: 'prop', color: '#f4f6f7', caption: '净' }, clear),
@@ -91,15 +94,15 @@ const main = [
   ] }),
   pic('chuiArm', [70, 420], [130, 50], { role: 'character', color: '#f5cba7', caption: '抡锤' }, off),
   pic('nai', [-20, 10], [130, 230], { role: 'character', color: '#d7bde2', caption: '奶奶' }, { components: [skeleton()], children: [
-    area('pen', [0, -85], [130, 60]),
+    pic('pen', [0, -85], [130, 60], { file: 'naiPen', role: 'prop', color: '#a9cce3', shape: 'ellipse', caption: '奶奶的盆' }),
   ] }),
   pic('ye', [-170, -220], [150, 250], { role: 'character', color: '#f5cba7', caption: '爷爷' }, { components: [skeleton()], children: [
-    area('pen', [0, -90], [150, 70]),
+    pic('pen', [0, -90], [150, 70], { file: 'yePen', role: 'prop', color: '#85929e', shape: 'ellipse', caption: '爷爷的盆' }),
     area('shen', [0, 35], [100, 160]),
   ] }),
   // Grandpa's twin: what the player carries to the shower once he is dressed.
   pic('yeT', [-170, -220], [150, 250], { file: 'ye', role: 'character', color: '#f5cba7', caption: '爷爷' }, { active: false, opacity: 0 }),
-  pic('penL', [-170, -310], [150, 70], { role: 'prop', color: '#85929e', shape: 'ellipse', caption: '盆' }, clear),
+  pic('penL', [-170, -310], [150, 70], { file: 'yePen', role: 'prop', color: '#85929e', shape: 'ellipse', caption: '爷爷的盆' }, clear),
   pic('hai', [20, -240], [100, 170], { role: 'character', color: '#abebc6', caption: '孩子' }, { components: [skeleton()], children: [
     area('jiao', [0, -70], [110, 40]),
   ] }),
