@@ -44,8 +44,6 @@ const [WINDOW, LEFT_DOOR, BATH_DOOR, TOILET_LID, MACHINE_LID, BASIN, HAMMER] = O
 const GARMENTS = walkthrough.slice(7, 19);
 const SPIN = walkthrough[19];
 const SHOWER = walkthrough[20];
-/** A garment step's line heard to its end: what a step of the path waits. */
-const lineOf = (k: number) => GARMENTS[k].wait;
 
 /** Times of the stops of every effect from `since` on. */
 const stopsSince = (since: number) => {
@@ -243,7 +241,7 @@ describe('Level265 gates', () => {
     await expectRefused(level, node, target);
     await playWalk(g, root, openers);
     await g.drag(node('zang/yi11'), node(target));
-    expect([level.winIndex, node('zang/yi11').active, level.isWin.indexOf(true)]).toEqual([10, false, expect.any(Number)]);
+    expect([level.winIndex, node('zang/yi11').active]).toEqual([10, false]);
   });
 
   it("grandpa's basin takes two garments in turn and no third; his body takes two only after the second, and no third", async () => {
@@ -475,6 +473,26 @@ describe('Level265 under random and two-finger play', () => {
     const ends = await randomPlay(g, root, { seed });
     expect(ends.length).toBeLessThanOrEqual(1);
     await expectPlayable(g, level, since);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a spin released by a second finger during the flush of the last garment ends the level once, at the flush line\'s end', async () => {
+    const { root, level, node, lock } = await open();
+    await playWalk(g, root, [as(11, 0), as(10, 1), as(9, 10), as(8, 11), MACHINE_LID, as(7, 9), BATH_DOOR, SHOWER_HEARD,
+      ...REST.slice(0, -2), as(1, 7), TOILET_LID]);
+    const second = g.finger();
+    expect(await second.down(node('xyj/gai1'))).toBe(node('xyj/gai1'));
+    await g.drag(node('zang/yi0'), node('ce/mt'));
+    const [drop] = stopsSince(g.time - 0.2);
+    expect(lock.active).toBe(true);
+    await g.advance(0.5);
+    await second.up();
+    expect(level.isWin[12]).toBe(true);
+    const win = await until(g, () => endDialogsSince(g, 0).length > 0, 20);
+    near(win, drop + 1.4 + 0.4 + HOLDS['music/item8'] + 5.36);
+    await g.advance(12);
+    expect(endDialogsSince(g, 0).map((e) => e.panel)).toEqual(['victoryPanel']);
+    expect(startsOf(g, 'music/last')).toHaveLength(1);
     expect(g.errors).toEqual([]);
   });
 });
