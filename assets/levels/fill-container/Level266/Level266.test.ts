@@ -4,11 +4,10 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playStep, playWalk, randomPlay, startsOf, until,
-  walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
-import { countdown, expectTimeOut } from '../countdown';
+import { countdown, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut } from '../playFill';
 import { type Level266, Pho, Side } from './Level266';
 import { ITEM_LINES, LAST_LINE, level266Words } from './lines';
 import { GRILL_ORDER, LEVEL_ROOT, SIDE_STEPS, walkthrough } from './walkthrough';
@@ -308,20 +307,12 @@ describe('Level266 through the game screen', () => {
 
     it('the winning path with a second finger resting on the scene wins once', async () => {
       const { root } = await open();
-      // The two taps first: a tap waits while another finger is on the map.
-      await playWalk(g, root, SIDE_STEPS.slice(0, 2));
-      const ends = await walkWithSecondFinger(g, root, walkthrough.slice(2), 5);
-      expect(ends.map((p) => p.panel)).toEqual(['victoryPanel']);
-      expect(g.errors).toEqual([]);
+      await expectOneWinWithSecondFinger(g, root, walkthrough, 2);
     });
 
     it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
       const { root, level } = await open();
-      const since = g.time;
-      const ends = await randomPlay(g, root, { seed });
-      expect(ends.length).toBeLessThanOrEqual(1);
-      await expectPlayable(g, level, since);
-      expect(g.errors).toEqual([]);
+      await expectSafeRandomPlay(g, root, level, seed);
     });
   });
 

@@ -5,18 +5,16 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
+import { counterScene, SCENE } from '../counterScene.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const { pic, artJson } = pictureTable();
 const off = { active: false };
 const clear = { opacity: 0 };
 
-// The scene's origin sits 90 left of the screen centre, so the hair's fixed rest (350, -235) and the
-// cut mushrooms' (-175, 37) both lie inside the narrowest screen. Map and scene share the box, so
-// nothing pans until the player zooms in.
+// The scene's origin sits 90 left of the screen centre: the hair's fixed rest (350, -235) and the cut
+// mushrooms' (-175, 37) both lie inside the narrowest screen.
 const ORIGIN_X = -90;
-const SCENE = [1000, 1334];
-const anchor = [(SCENE[0] / 2 + ORIGIN_X) / SCENE[0], 0.5];
 const CENTRE = -ORIGIN_X;
 
 // The fifteen grilled items on the plate, by grill child: five across, three rows.
@@ -29,13 +27,13 @@ const bubble = (name) => pic(name, [20, -80], [280, 90], { file: 'bubble', role:
 // The children of `main`, in the order of the script's `Pho`; each index is also its draw order.
 const main = [
   pic('back', [CENTRE, 0], SCENE, { role: 'backdrop', color: '#efe2cc', shape: 'rect', caption: '' }, { children: [
-    pic('yangtai', [-260, 500], [480, 200], { role: 'backdrop', color: '#cfe6f3', shape: 'rect', caption: '阳台' }),
+    pic('yangtai', [-260, 470], [480, 260], { role: 'backdrop', color: '#cfe6f3', shape: 'rect', caption: '' }),
     pic('diban', [0, -430], [1000, 470], { role: 'backdrop', color: '#d9c2a0', shape: 'rect', caption: '' }),
   ] }),
   pic('gan', [-80, 410], [240, 24], { role: 'prop', color: '#8d8d8d', shape: 'rect', caption: '晾衣杆' }),
   pic('lian', [-150, 280], [110, 170], { role: 'prop', color: '#d98ab0', shape: 'rect', caption: '窗帘' }),
   pic('yu', [10, 205], [70, 40], { role: 'prop', color: '#f08a3c', shape: 'ellipse', caption: '鱼' }),
-  pic('gang', [10, 215], [160, 110], { role: 'prop', color: '#9fd3ea', shape: 'rect', caption: '' }, { opacity: 110 }),
+  pic('gang', [10, 215], [160, 110], { role: 'prop', color: '#9fd3ea', shape: 'rect', caption: '' }, { opacity: 80 }),
   pic('gu', [-160, 90], [70, 56], { role: 'prop', color: '#b98a5e', shape: 'round', caption: '蘑菇' }),
   pic('gu1', [-160, 90], [60, 40], { role: 'prop', color: '#d9b48a', shape: 'round', caption: '蘑菇片' }, off),
   pic('yao', [-140, -40], [110, 36], { role: 'prop', color: '#7fb36a', shape: 'rect', caption: '地垫' }, off),
@@ -67,7 +65,7 @@ const main = [
   pic('dao', [20, -546], [100, 32], { role: 'prop', color: '#d0d6da', shape: 'rect', caption: '刀' }, {
     components: [{ type: 'FrameAnimation', props: { defaultClip: 'qie' } }] }),
   pic('chuiArm', [200, -60], [60, 130], { role: 'character', color: '#f3b8a8', shape: 'round', caption: '砸！' }, off),
-  pic('pan', [100, -320], [280, 130], { role: 'prop', color: '#3a3a3a', shape: 'round', caption: '' }, { children: grilled }),
+  pic('pan', [100, -320], [280, 130], { role: 'prop', color: '#3a3a3a', shape: 'round', caption: '烤盘' }, { children: grilled }),
   bubble('pao'),
   bubble('pao1'),
   pic('chui', [350, -400], [50, 100], { role: 'prop', color: '#8a6a4a', shape: 'rect', caption: '锤子' }),
@@ -76,30 +74,12 @@ const main = [
 ];
 
 const m = (path) => ({ node: `map/main/${path}` });
-const prefab = {
-  name: 'Level266',
-  size: [750, 1334],
-  components: [{ type: 'Level266', props: {
-    eventLock: { node: 'eventLock' },
-    map: { node: 'map', component: 'MapControl' },
-    main: { node: 'map/main' },
+const prefab = counterScene({ name: 'Level266', originX: ORIGIN_X, main, pic, props: {
     pao: [m('pao')],
     pan: m('pan'),
     nv: m('nv'),
     nan: m('nan'),
-    numLab: { node: 'shuliang/numLab', component: 'Label' },
-  } }],
-  children: [
-    area('map', [ORIGIN_X, 0], SCENE, { anchor,
-      components: [{ type: 'MapControl', props: { defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-      children: [area('main', [0, 0], SCENE, { anchor, children: main })] }),
-    // The counter sits left of the countdown, clear of the head-up display's buttons.
-    pic('shuliang', [-220, 480], [140, 56], { role: 'bar', color: '#fff4d6', caption: '' }, { children: [
-      { ...label('0/15', [120, 48], 32, '#b03a2e'), name: 'numLab' },
-    ] }),
-    area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
-  ],
-};
+} });
 
 writeFileSync(join(HERE, 'prefab/Level266.prefab.json'), `${JSON.stringify(prefab, null, 1)}\n`);
 writeFileSync(join(HERE, 'art.json'), artJson());

@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
+import { counterScene, SCENE } from '../counterScene.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const { pic, artJson } = pictureTable();
@@ -16,12 +17,9 @@ const FOODS = JSON.parse(readFileSync(join(HERE, 'foods.json'), 'utf8'));
 const dish = (f, name, pos, size, extra) => pic(name, pos, size, { file: f.picture, role: 'effect', color: f.color, caption: f.caption }, extra);
 const chopsticks = FOODS.map((f) => dish(f, 'kuaizi', [70, 290], [90, 90], off))[0];
 
-// The scene's origin sits 110 left of the screen centre, so the cut mushrooms' fixed rest (375, 160)
-// lies inside the narrowest screen. The map shares that origin, so the ending's "main back to x 0" puts
-// the scene where it opened; map and scene share the box, so nothing pans until the player zooms in.
+// The scene's origin sits 110 left of the screen centre: the cut mushrooms' fixed rest (375, 160) lies
+// inside the narrowest screen.
 const ORIGIN_X = -110;
-const SCENE = [1000, 1334];
-const anchor = [(SCENE[0] / 2 + ORIGIN_X) / SCENE[0], 0.5];
 const CENTRE = -ORIGIN_X;
 
 // Bowl and noodles share one grid: a heap of noodles per thing, and the thing lying on it once eaten.
@@ -37,17 +35,17 @@ const skeleton = (animation) => ({ components: [{ type: 'Skeleton', props: { def
 const main = [
   pic('back', [CENTRE, 0], SCENE, { role: 'backdrop', color: '#f1e4d0', shape: 'rect', caption: '' }, { children: [
     pic('diban', [0, -430], [1000, 470], { role: 'backdrop', color: '#d8c6a8', shape: 'rect', caption: '' }),
-    pic('haibao', [40, 300], [130, 130], { role: 'frame', color: '#f4a261', shape: 'rect', caption: '' }),
+    pic('haibao', [40 - CENTRE, 300], [130, 130], { role: 'frame', color: '#f4a261', shape: 'rect', caption: '' }),
   ] }),
   pic('yu', [-100, 228], [70, 40], { role: 'prop', color: '#f08a3c', shape: 'ellipse', caption: '鱼' }),
-  pic('gang', [-100, 235], [160, 110], { role: 'prop', color: '#9fd3ea', shape: 'rect', caption: '' }, { opacity: 110 }),
+  pic('gang', [-100, 235], [160, 110], { role: 'prop', color: '#9fd3ea', shape: 'rect', caption: '' }, { opacity: 80 }),
   pic('gu', [320, 215], [70, 56], { role: 'prop', color: '#b98a5e', shape: 'round', caption: '蘑菇' }),
   pic('gu1', [320, 215], [60, 40], { role: 'prop', color: '#e8d8b0', shape: 'round', caption: '金针菇' }, off),
   pic('men', [320, 190], [120, 210], { role: 'prop', color: '#a8744a', shape: 'rect', caption: '厕所门\n点一下' }),
   pic('lie', [-80, -130], [130, 36], { role: 'prop', color: '#6b5444', shape: 'rect', caption: '地缝' }),
   pic('dong', [-80, -130], [120, 70], { role: 'prop', color: '#3b2f2a', shape: 'ellipse', caption: '' }, clear),
   pic('tudou', [-80, -130], [70, 50], { role: 'prop', color: '#d8b35a', shape: 'ellipse', caption: '土豆' }, off),
-  pic('deng1', [90, 370], [60, 50], { role: 'prop', color: '#fff1a8', shape: 'ellipse', caption: '吊灯' }),
+  pic('deng1', [-50, 360], [60, 50], { role: 'prop', color: '#fff1a8', shape: 'ellipse', caption: '吊灯' }),
   pic('dao', [-120, -570], [110, 34], { role: 'prop', color: '#d0d6da', shape: 'rect', caption: '刀' }, {
     components: [{ type: 'FrameAnimation', props: { defaultClip: 'qie' } }] }),
   pic('dan', [40, 210], [40, 50], { role: 'prop', color: '#fff6d8', shape: 'ellipse', caption: '蛋' }, off),
@@ -70,6 +68,8 @@ const main = [
   pic('zhu', [330, -50], [80, 70], { role: 'prop', color: '#f4a0b0', shape: 'round', caption: '小猪\n靠垫' }),
   pic('nv', [100, -110], [170, 260], { role: 'character', color: '#f3c8b0', caption: '大胃\n少女' }, { ...skeleton('lvsedaiji'), children: [
     pic('fashi', [-65, 120], [36, 36], { file: 'wanZi', role: 'prop', color: '#e04a3a', shape: 'circle', caption: '番茄' }),
+    // Her green hair as the placeholder draws her; the hair she pulls off is the unseen twin \`fa\` over it.
+    pic('lvfa', [10, 115], [80, 40], { file: 'fa', role: 'character', color: '#3aa05a', shape: 'round', caption: '绿头发' }),
   ] }),
   pic('nv1', [100, -110], [170, 260], { role: 'character', color: '#f7d6e0', caption: '吃饱\n少女' }, { ...skeleton('daiji'), active: false }),
   area('wan', [100, -360], [420, 40], { children: [
@@ -86,31 +86,13 @@ const main = [
 ];
 
 const m = (path) => ({ node: `map/main/${path}` });
-const prefab = {
-  name: 'Level303',
-  size: [750, 1334],
-  components: [{ type: 'Level303', props: {
-    eventLock: { node: 'eventLock' },
-    map: { node: 'map', component: 'MapControl' },
-    main: { node: 'map/main' },
+const prefab = counterScene({ name: 'Level303', originX: ORIGIN_X, main, pic, props: {
     pao: [m('pao')],
     nv: { node: 'map/main/nv', component: 'Skeleton' },
     nv1: { node: 'map/main/nv1', component: 'Skeleton' },
     mian: { node: 'map/main/wan/kuaizi', component: 'Sprite' },
     shi: m('nv/fashi'),
-    numLab: { node: 'shuliang/numLab', component: 'Label' },
-  } }],
-  children: [
-    area('map', [ORIGIN_X, 0], SCENE, { anchor,
-      components: [{ type: 'MapControl', props: { defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-      children: [area('main', [0, 0], SCENE, { anchor, children: main })] }),
-    // The counter sits left of the countdown, clear of the head-up display's buttons.
-    pic('shuliang', [-220, 480], [140, 56], { role: 'bar', color: '#fff4d6', caption: '' }, { children: [
-      { ...label('0/15', [120, 48], 32, '#b03a2e'), name: 'numLab' },
-    ] }),
-    area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
-  ],
-};
+} });
 
 writeFileSync(join(HERE, 'prefab/Level303.prefab.json'), `${JSON.stringify(prefab, null, 1)}\n`);
 writeFileSync(join(HERE, 'art.json'), artJson());
