@@ -4,10 +4,10 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, openLevelAt, playStep, playWalk, startsOf, until,
+  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut,
+  openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
-import { countdown, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut } from '../playFill';
 import { type Level266, Pho, Side } from './Level266';
 import { ITEM_LINES, LAST_LINE, level266Words } from './lines';
 import { GRILL_ORDER, LEVEL_ROOT, SIDE_STEPS, walkthrough } from './walkthrough';

@@ -5,10 +5,10 @@ import { MathUtils } from '../../../../framework/assets/util/Util';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, openLevelAt, playStep, playWalk, startsOf, until,
+  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut,
+  openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
-import { countdown, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut } from '../playFill';
 import { Gate, type Level303, Pho } from './Level303';
 import { FOODS, HUNGRY, LAST, level303Words } from './lines';
 import { LAST_TO_VICTORY, LEVEL_ROOT, walkthrough } from './walkthrough';
