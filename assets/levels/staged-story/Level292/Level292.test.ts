@@ -5,7 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, clipsByFrame, endDialogsSince, expectPlayable, openLevelParts, playWalk, randomPlay, startAfter, startsOf, until, walkWithSecondFinger,
+  actStep, clipsByFrame, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelParts, playWalk, startAfter, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level292 } from './Level292';
@@ -352,17 +352,11 @@ describe('Level292 through the game screen', () => {
 
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed);
   });
 
   it('wins once with a second finger resting on the scene through every step', async () => {
     const { root } = await open();
-    const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-    expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-    expect(g.errors).toEqual([]);
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 });
