@@ -36,6 +36,14 @@ const WIFE_WITH_FRIEND = { x: 29, y: -135.6 };
 const FRIEND_AT = { x: -75, y: -465 };
 const FRIEND_GONE = { x: -310, y: -465 };
 const WIFE_ON_RIGHT = { x: 95, y: -184 };
+/** Rest points of the husband's side, in `back1`'s space. */
+const REST = {
+  box: { x: 141, y: -458 },
+  outfit: { x: 295, y: -417 },
+  hat: { x: 302, y: -24 },
+  husbandNote: { x: 165, y: -513 },
+  sisterNote: { x: 207, y: -527 },
+} as const;
 
 /**
  * A bride price spent two ways: the wife's five bundles go on herself until her best friend walks off with
@@ -163,15 +171,15 @@ export class Level316 extends LevelComponent {
     const rightSide = (piece: Pho, home: { x: number; y: number }, target: Omit<DropTarget, 'test'>, gate?: () => boolean) => ({
       piece: this.pic[piece], gate, map, raise: RAISED_Z, home, homeZIndex: piece, targets: [{ test: 'TouchInTarget' as const, ...target }],
     });
-    new DragPiece(rightSide(Pho.box, { x: 141, y: -458 }, { node: motherArea, act: (d) => this.boxStep(d) }));
-    new DragPiece(rightSide(Pho.mai, { x: 295, y: -417 }, { node: this.onRight('nan'), act: (d) => this.outfitStep(d) }, () => this.isPut[Put.BoxWithMother]));
+    new DragPiece(rightSide(Pho.box, REST.box, { node: motherArea, act: (d) => this.boxStep(d) }));
+    new DragPiece(rightSide(Pho.mai, REST.outfit, { node: this.onRight('nan'), act: (d) => this.outfitStep(d) }, () => this.isPut[Put.BoxWithMother]));
     new DragProxy({
-      ...rightSide(Pho.mao, { x: 302, y: -24 }, { node: this.onRight('nv'), act: () => this.hatStep() }),
+      ...rightSide(Pho.mao, REST.hat, { node: this.onRight('nv'), act: () => this.hatStep() }),
       picture: this.mao!, hidePictureBy: 'opacity',
     });
     // a banknote's draw order goes back at every release, so it rests under the pieces above it
     for (const note of [Pho.qian, Pho.qian1]) {
-      const home = note === Pho.qian ? { x: 165, y: -513 } : { x: 207, y: -527 };
+      const home = note === Pho.qian ? REST.husbandNote : REST.sisterNote;
       new DragPiece({
         ...rightSide(note, home, { node: motherArea, when: () => !this.isPut[Put.BothNotes], act: (d) => this.banknoteStep(d) }),
         homeAfterHit: true,
@@ -299,7 +307,7 @@ export class Level316 extends LevelComponent {
     husband.children[1].opacity = 255;
     husband.runAction(sequence(delay(0.3), moveBy(0.5, 300, 0), delay(0.5), moveBy(0.5, -300, 0)));
     runTimeline(this.node, [[1.8, () => {
-      this.earn(Pho.qian, { x: 165, y: -513 });
+      this.earn(Pho.qian, REST.husbandNote);
       this.line(this.child(this.you!, 'pao1'), 'music/item6', {
         mouths: [this.speak[Mouth.Husband]], then: () => this.setEventLock(false),
       });
@@ -318,7 +326,7 @@ export class Level316 extends LevelComponent {
     if (this.lab[1]) this.lab[1].string = l.text;
     after.runAction(sequence(delay(0.3), moveBy(0.6, 500, 0), delay(0.5), moveBy(0.5, -500, 0)));
     runTimeline(this.node, [[1.9, () => {
-      this.earn(Pho.qian1, { x: 207, y: -527 });
+      this.earn(Pho.qian1, REST.sisterNote);
       say({ bubble: this.pao[1], sounds: this, clip: 'music/item7', hold: l.hold, gap: 0, then: () => this.setEventLock(false) });
     }]]);
   }
