@@ -12,7 +12,10 @@ import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SCALE = 0.7;
-const MAIN = [Math.ceil(1000 / SCALE), Math.ceil(1334 / SCALE)];
+/** The scene sits this much below the screen's middle, clear of the head-up display; the map pans it back. */
+const DROP = 80;
+const MAIN = [Math.ceil(1000 / SCALE), Math.ceil((1334 + 2 * DROP) / SCALE)];
+const FLOOR_TOP = -170;
 
 const { pic, artJson } = pictureTable();
 const off = { active: false };
@@ -44,13 +47,13 @@ const inKitchen = (x, y) => [x - KITCHEN.pos[0], y - KITCHEN.pos[1]];
 // The children of `main`, in draw order. The plain pieces stand at the index of their home draw order.
 const main = [
   pic('bj', [0, 0], MAIN, { role: 'backdrop', color: '#efe3cf', shape: 'rect', caption: '' }, { children: [
-    pic('diban', [0, -560], [MAIN[0], 780], { role: 'backdrop', color: '#c8a27a', shape: 'rect', caption: '' }),
+    pic('diban', [0, Math.round((FLOOR_TOP - MAIN[1] / 2) / 2)], [MAIN[0], Math.round(FLOOR_TOP + MAIN[1] / 2)], { role: 'backdrop', color: '#c8a27a', shape: 'rect', caption: '' }),
   ] }),
   pic('chuanghu', [-300, 330], [150, 230], { role: 'prop', color: '#a9d6f5', shape: 'rect', caption: '窗户' }),
   pic('guitai', [361, 40], [150, 50], { role: 'prop', color: '#b58b5e', shape: 'rect', caption: '' }),
   pic('yugangjia', [190, 205], [220, 50], { role: 'prop', color: '#8d6e63', shape: 'rect', caption: '' }),
   pic('chuanglian', [-300, 310], [110, 220], { role: 'prop', color: '#5dade2', shape: 'rect', caption: '窗帘' }),
-  pic('yugang', [190, 305], [200, 150], { role: 'prop', color: '#d6eaf8', shape: 'rect', caption: '鱼缸' }),
+  pic('yugang', [190, 305], [200, 150], { role: 'prop', color: '#d6eaf8', shape: 'rect', caption: '' }),
   pic('xiaoshizi', [160, 279], [40, 30], { role: 'prop', color: '#95a5a6', shape: 'circle', caption: '石' }),
   pic('xiaolongxia', [220, 325], [70, 50], { role: 'prop', color: '#e74c3c', caption: '龙虾' }),
   pic('paomoxiangzi', [361, 99], [120, 80], { role: 'prop', color: '#fdfefe', shape: 'rect', caption: '泡沫箱' }),
@@ -77,7 +80,7 @@ const main = [
   pic('saozhou2', [-16, 249], [40, 150], { file: 'saozhou', role: 'prop', color: '#d4ac0d', caption: '扫\n帚' }, { active: false, opacity: 0 }),
   pic('shengrou2', [-84, 358], [100, 44], { file: 'wuhuarou', role: 'prop', color: '#f1948a', caption: '五花肉' }, { active: false, opacity: 0 }),
   pic('xingxing2', [19, 461], [56, 56], { file: 'xingxing', role: 'prop', color: '#f4d03f', glyph: '★', shape: 'circle' }, { active: false, opacity: 0 }),
-  pic('nvren', [60, 30], [220, 340], { role: 'character', color: '#f5cba7', caption: '饿肚子的\n女人' }, skeleton('daiji')),
+  pic('nvren', [60, 70], [220, 260], { role: 'character', color: '#f5cba7', caption: '饿肚子的\n女人' }, skeleton('daiji')),
   pic('niuroudizuo', [-328, -408], [110, 50], { role: 'prop', color: '#cb4335', shape: 'rect', caption: '底座' }),
   pic('lazhu', [-328, -340], [30, 90], { role: 'prop', color: '#fdfefe', shape: 'rect', caption: '烛' }),
   pic('zhuozi', [40, -130], [460, 120], { role: 'prop', color: '#a0522d', shape: 'rect', caption: '' }),
@@ -122,7 +125,7 @@ const prefab = {
   children: [
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: SCALE, maxScale: 1.4, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-    children: [area('main', [0, 0], MAIN, { children: main })] }),
+    children: [area('main', [0, -DROP], MAIN, { children: main })] }),
     pic('tip', [0, -590], [580, 80], { role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [550, 64], 30, '#ffffff')] }),
     area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],

@@ -13,7 +13,10 @@ import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SCALE = 0.7;
-const MAIN = [Math.ceil(1000 / SCALE), Math.ceil(1334 / SCALE)];
+/** The scene sits this much below the screen's middle, clear of the head-up display; the map pans it back. */
+const DROP = 60;
+const MAIN = [Math.ceil(1000 / SCALE), Math.ceil((1334 + 2 * DROP) / SCALE)];
+const FLOOR_TOP = -20;
 const PILE = 6;
 
 const { pic, artJson } = pictureTable();
@@ -29,12 +32,12 @@ const WOMAN = [100, 400];
 const WOMAN_HANDS = [19, 160];
 const MADE_OVER = { pos: [-23, 36], anchor: [0.5, 0.6] };
 
-const DISH = [60, 34];
+const DISH = [68, 40];
 
 // The children of `main`, in draw order. The three plain dishes stand at the index of their home draw order.
 const main = [
   pic('bj', [0, 0], MAIN, { role: 'backdrop', color: '#d7ccc8', shape: 'rect', caption: '' }, { children: [
-    pic('diban', [0, -500], [MAIN[0], 960], { role: 'backdrop', color: '#a1887f', shape: 'rect', caption: '' }),
+    pic('diban', [0, Math.round((FLOOR_TOP - MAIN[1] / 2) / 2)], [MAIN[0], Math.round(FLOOR_TOP + MAIN[1] / 2)], { role: 'backdrop', color: '#a1887f', shape: 'rect', caption: '' }),
     pic('zhuozi', [-340, 320], [150, 70], { role: 'prop', color: '#8d6e63', shape: 'rect', caption: '桌子' }),
   ] }),
   pic('shafa', [-175, 265], [220, 120], { role: 'prop', color: '#7d3c98', caption: '沙发' }),
@@ -57,7 +60,7 @@ const main = [
   pic('zhuoziwan', [180, -470], [50, 28], { file: 'jingwan', role: 'prop', color: '#fdfefe', shape: 'ellipse', caption: '' }, off),
   pic('goupa', [330, 40], [190, 100], { role: 'character', color: '#d4ac6e', caption: '趴着的狗' }),
   pic('goubianren', [330, 60], [140, 300], { role: 'character', color: '#85929e', caption: '狗变\n的男人' }, skeleton('daiji', off)),
-  pic('xiaohaidaiji', [-212, -260], [100, 220], { role: 'character', color: '#aed6f1', caption: '小孩\n(端盘子)' }, skeleton('daiji')),
+  pic('xiaohaidaiji', [-212, -260], [100, 220], { role: 'character', color: '#aed6f1', caption: '小孩' }, skeleton('daiji')),
   pic('shuaige', [-212, -240], [110, 260], { role: 'character', color: '#5dade2', caption: '帅小伙' }, off),
   pic('daijinvren', [-231 - WOMAN_HANDS[0], 184 - WOMAN_HANDS[1]], WOMAN, { role: 'character', color: '#f5cba7', caption: '儿媳' }, {
     anchor: [0.5, 0],
@@ -110,7 +113,7 @@ const prefab = {
   children: [
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: SCALE, maxScale: 1.4, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-    children: [area('main', [0, 0], MAIN, { children: main })] }),
+    children: [area('main', [0, -DROP], MAIN, { children: main })] }),
     pic('tip', [0, -590], [580, 80], { role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [550, 64], 30, '#ffffff')] }),
     area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],
