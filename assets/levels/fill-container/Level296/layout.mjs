@@ -9,13 +9,13 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
+import { area, checkHomeOrders, eventLock, label, pictureTable, sceneMap, sceneSize } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SCALE = 0.7;
 /** The scene sits this much below the screen's middle, clear of the head-up display; the map pans it back. */
 const DROP = 60;
-const MAIN = [Math.ceil(1000 / SCALE), Math.ceil((1334 + 2 * DROP) / SCALE)];
+const MAIN = sceneSize(SCALE, DROP);
 const FLOOR_TOP = -20;
 const PILE = 6;
 
@@ -111,19 +111,14 @@ const prefab = {
     pao: Array.from({ length: 8 }, (_, i) => m(`pao${i}`)),
   } }],
   children: [
-    area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
-      defaultScaling: SCALE, maxScale: 1.4, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-    children: [area('main', [0, -DROP], MAIN, { children: main })] }),
+    sceneMap(main, { scale: SCALE, drop: DROP, maxScale: 1.4 }),
     pic('tip', [0, -590], [580, 80], { role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [550, 64], 30, '#ffffff')] }),
-    area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
+    eventLock(),
   ],
 };
 
 const HOME_Z = { gouwozangwan: 3, zhuozizangwan: 4, shafazangwan: 5, huanzhuanghou: 17 };
-for (const [name, z] of Object.entries(HOME_Z)) {
-  const at = main.findIndex((n) => n.name === name);
-  if (at !== z) throw new Error(`${name} stands at ${at}, its home draw order is ${z}`);
-}
+checkHomeOrders(main, HOME_Z);
 
 writeFileSync(join(HERE, 'prefab/Level296.prefab.json'), `${JSON.stringify(prefab, null, 1)}\n`);
 writeFileSync(join(HERE, 'art.json'), artJson());
