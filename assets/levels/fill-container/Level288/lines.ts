@@ -1,5 +1,5 @@
 import words from './words.json';
-import { lineTable, type WordLine } from '../../common/lines';
+import { spokenLines, type WordLine } from '../../common/spokenLines';
 
 /** Seconds each of her lines stays fully shown; its clip lasts the hold and both fades. */
 export const HOLDS = {
@@ -24,4 +24,4 @@ export const HOLDS = {
 export type Level288Clip = keyof typeof HOLDS;
 
 export const level288Words = words as WordLine[];
-export const line = lineTable(level288Words, HOLDS);
+export const line = spokenLines(level288Words, HOLDS);

@@ -1,5 +1,5 @@
 import words from './words.json';
-import { lineTable, type WordLine } from '../../common/lines';
+import { spokenLines, type WordLine } from '../../common/spokenLines';
 
 /** Seconds each line stays fully shown; its clip lasts the hold and both fades. */
 export const HOLDS = {
@@ -25,4 +25,4 @@ export const HOLDS = {
 export type Level296Clip = keyof typeof HOLDS;
 
 export const level296Words = words as WordLine[];
-export const line = lineTable(level296Words, HOLDS);
+export const line = spokenLines(level296Words, HOLDS);
