@@ -84,7 +84,7 @@ const NV4 = [
   pic('tou', [0, 165], [80, 80], { file: 'tou', role: 'character', color: skin, shape: 'circle', caption: '' }),
   pic('heiyanquan', [0, 150], [70, 18], { role: 'character', color: '#5b2c6f', shape: 'rect', caption: '' }),
   pic('yan', [0, 174], [70, 24], { role: 'character', color: '#34495e', caption: '困' }),
-  pic('xie', [0, -236], [90, 50], { file: 'xiezi', role: 'prop', color: '#ec7063', caption: '' }, clear),
+  pic('xie', [0, -236], [90, 50], { file: 'xiezi1', role: 'prop', color: '#ec7063', caption: '' }, clear),
 ];
 
 /** A picture drawn as a horizontal fill, for the progress bar. */
@@ -99,9 +99,9 @@ const dancer = (name, x, children) => area(name, [x, -90], [150, 480], { childre
 // The children of `main`, in the order the script indexes them.
 const main = [
   pic('back', [0, 0], [1700, 2240], { role: 'backdrop', color: '#4a235a', shape: 'rect', caption: '' }, { children: [
-    pic('wutai', [0, -560], [1700, 560], { role: 'backdrop', color: '#a9744f', shape: 'rect', caption: '' }),
-    pic('mubu', [-480, 60], [160, 1400], { file: 'mubu', role: 'backdrop', color: '#922b21', shape: 'rect', caption: '幕布' }),
-    pic('mubu1', [480, 60], [160, 1400], { file: 'mubu', role: 'backdrop', color: '#922b21', shape: 'rect', caption: '幕布' }),
+    pic('wutai', [0, -700], [1700, 840], { role: 'backdrop', color: '#a9744f', shape: 'rect', caption: '' }),
+    pic('mubu', [-480, 0], [160, 2240], { file: 'mubu', role: 'backdrop', color: '#922b21', shape: 'rect', caption: '幕布' }),
+    pic('mubu1', [480, 0], [160, 2240], { file: 'mubu', role: 'backdrop', color: '#922b21', shape: 'rect', caption: '幕布' }),
   ] }),
   pic('yi', [430, -181], [90, 120], { role: 'prop', color: '#f9e79f', caption: '舞裙' }),
   pic('qi', [-394, -171], [90, 100], { role: 'prop', color: '#f4f6f7', caption: '白油漆' }),

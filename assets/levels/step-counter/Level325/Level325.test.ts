@@ -326,9 +326,9 @@ describe('Level325 through the game screen', () => {
   });
 
   it.each<[number, number, [number, number]]>([
-    [1000, 1.15, [300, 550]],
-    [760, 1, [300, 470]],
-    [600, 600 / 760, [300, 470]],
+    [1000, 1.15, [320, 550]],
+    [760, 1, [320, 470]],
+    [600, 600 / 760, [320, 470]],
   ])('on a screen %d wide the room is scaled %d and the counter stands at %j', async (width, scale, [x, y]) => {
     const { level } = await open({ window: { width, height: 1334 } });
     expect(level.node.scale).toBeCloseTo(scale, 10);

@@ -109,7 +109,7 @@ const groom = area('nan', [400, -58], [110, 360], { children: [
     pic('lian', [0, 135], [70, 70], { file: 'lianNan', role: 'character', color: person, shape: 'circle', caption: '' }),
   ] }),
   pic('jieju', [0, 0], [110, 360], { file: 'jiejuNan', role: 'character', color: '#2e4053', caption: '新郎\n♥' }, clear),
-  area('zui', [0, 135], [70, 70], { opacity: 0, components: [{ type: 'FrameAnimation', props: { defaultClip: 'shuohua' } }], children: [
+  pic('zui', [0, 135], [70, 70], { file: 'lianNanShuo', role: 'character', color: person, shape: 'circle', caption: '' }, { opacity: 0, components: [{ type: 'FrameAnimation', props: { defaultClip: 'shuohua' } }], children: [
     pic('kou', [0, -15], [30, 16], { file: 'zui', role: 'character', color: '#c0392b', shape: 'ellipse', caption: '' }),
   ] }),
 ] });
@@ -123,7 +123,7 @@ const bride = area('nv', [400, -103.4], [120, 340], { children: [
   pic('jieju', [0, 0], [120, 340], { file: 'jiejuNv', role: 'character', color: '#fdfefe', caption: '新娘\n♥' }, off),
   pic('xiong', [-55, -20], [70, 80], { role: 'prop', color: '#d7b899', caption: '玩具熊\n←' }),
   pic('shou', [-55, 10], [70, 30], { role: 'character', color: person, shape: 'rect', caption: '摸' }, clear),
-  area('zui', [0, 120], [64, 64], { opacity: 0, components: [{ type: 'FrameAnimation', props: { defaultClip: 'shuohua' } }], children: [
+  pic('zui', [0, 120], [64, 64], { file: 'lianNvShuo', role: 'character', color: person, shape: 'circle', caption: '' }, { opacity: 0, components: [{ type: 'FrameAnimation', props: { defaultClip: 'shuohua' } }], children: [
     pic('kou', [0, -14], [30, 16], { file: 'zui', role: 'character', color: '#c0392b', shape: 'ellipse', caption: '' }),
   ] }),
 ] });
@@ -148,8 +148,8 @@ const prefab = {
     groom,
     bride,
     pic('tip', [0, -530], [500, 80], { role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [470, 64], 30, '#ffffff')] }),
-    // Moved up to y 550 on wide screens, beside the title bar.
-    { name: 'num', position: [300, 470], size: [110, 50], color: '#ffffff',
+    // Moved up to y 550 on wide screens, right of the hint button.
+    { name: 'num', position: [320, 470], size: [110, 50], color: '#ffffff',
       components: [{ type: 'Label', props: { string: '0/23', fontSize: 36, lineHeight: 44, overflow: 'shrink', outlineWidth: 3, outlineColor: '#641e16' } }] },
     // On from the start: nothing can be found while the couple walk in.
     area('eventLock', [0, 0], [1400, 1800], { components: [{ type: 'BlockInputEvents' }] }),
