@@ -1,5 +1,5 @@
 import type { WalkStep } from '../../common/WalkStep';
-import { FIXES } from './lines';
+import { line } from './lines';
 
 export type { WalkStep };
 
@@ -10,7 +10,7 @@ const MAIN = 'map/main';
 /** Slack after each scripted sequence, for frame rounding. */
 const SLACK = 0.3;
 /** A fix's line locks input for its fades and hold. */
-const locked = (flag: number) => FIXES[flag].hold + 0.4 + SLACK;
+const locked = (flag: number) => line(flag).hold + 0.4 + SLACK;
 const drop = (piece: string, target: string, flag: number): WalkStep => ({ drag: `${MAIN}/${piece}`, to: `${MAIN}/${target}`, wait: locked(flag) });
 /** Swipes in world units: more than the 100 of the dancer's own space at the stage's opening zoom. */
 const SWIPE = 120;

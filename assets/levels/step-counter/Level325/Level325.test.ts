@@ -8,7 +8,7 @@ import {
   walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level325 } from './Level325';
-import { FINDS, type FindName, wordsOf } from './lines';
+import { FINDS, type FindName, line, lineLock } from './lines';
 import { LAST_TO_VICTORY, LEVEL_ROOT, OPENING_LOCK, walkthrough } from './walkthrough';
 
 const POSITION = 5;
@@ -108,11 +108,11 @@ describe('Level325 through the game screen', () => {
       await until(g, () => startsOf(g, f.clip).length > 0);
       near(startsOf(g, f.clip)[0], t0 + voiceAt);
       expect(shows(opened)).toBe(true);
-      if (f.voice !== 'wall') expect(level.labelOf(f.voice === 'caption' ? level.tip : level.pao[f.voice === 'groom' ? 0 : 1])!.string).toBe(wordsOf(f.clip));
+      if (f.voice !== 'wall') expect(level.labelOf(f.voice === 'caption' ? level.tip : level.pao[f.voice === 'groom' ? 0 : 1])!.string).toBe(line(f.clip).text);
       expect(counted()).toBe(`${people}/23`);
       people += f.weight;
       lastLine = await until(g, () => counted() === `${people}/23`);
-      near(lastLine, t0 + voiceAt + 0.4 + f.hold);
+      near(lastLine, t0 + voiceAt + lineLock(find));
       if (find !== 'wardrobe') {
         expect(locked()).toBe(false);
         await g.advance(1.1);
@@ -123,7 +123,7 @@ describe('Level325 through the game screen', () => {
     expect(locked()).toBe(true);
     // the closing line, with the groom's talking; then the couple's picture
     near(await until(g, () => startsOf(g, 'music/last').length > 0), lastLine + 1);
-    expect(level.lab[0]!.string).toBe(wordsOf('music/last'));
+    expect(level.lab[0]!.string).toBe(line('music/last').text);
     expect(level.speak[0].playing).toBe(true);
     near(await until(g, () => node('main/qin').active), lastLine + 3.63);
     expect(clipsSince(g, g.time)).toEqual(['music/qin']);
@@ -199,7 +199,7 @@ describe('Level325 through the game screen', () => {
       const { node, counted } = await walkedIn({ window: UNSCALED });
       await g.swipe(node('main/lian'), 0, -40);
       await g.swipe(node('main/lian'), 0, -200, { release: 'cancel' });
-      await g.advance(FINDS.curtain.hold + 0.5);
+      await g.advance(lineLock('curtain') + 0.1);
       expect(counted()).toBe('3/23');
     });
 
@@ -282,10 +282,10 @@ describe('Level325 through the game screen', () => {
       expect([level.isWin, level.winIndex]).toEqual([[true, true], 2]);
       expect([node('main/chuiArm').x, node('main/chuiArm').y]).toEqual([120, 325]);
       expect(startsOf(g, 'music/chui')).toHaveLength(2);
-      const floorEnds = t0 + 1.8 + 0.4 + FINDS.floor.hold;
+      const floorEnds = t0 + 1.8 + lineLock('floor');
       await g.advance(floorEnds + 0.1 - g.time);
       expect([counted(), locked()]).toEqual(['3/23', true]);
-      near(await until(g, () => !locked()), t0 + 1.8 + 0.4 + FINDS.wall.hold);
+      near(await until(g, () => !locked()), t0 + 1.8 + lineLock('wall'));
       expect(counted()).toBe('5/23');
     });
 
@@ -296,7 +296,7 @@ describe('Level325 through the game screen', () => {
       await playWalk(g, root, allBut('floor', 'wall'));
       expect(level.numIndex).toBe(18);
       const t0 = await doubleBlow(opened);
-      const floorEnds = t0 + 1.8 + 0.4 + FINDS.floor.hold;
+      const floorEnds = t0 + 1.8 + lineLock('floor');
       await g.advance(floorEnds + 0.1 - g.time);
       expect([level.numIndex, level.isEnding, locked()]).toEqual([21, false, true]);
       const wallEnds = await until(g, () => level.numIndex === 23);
@@ -319,9 +319,9 @@ describe('Level325 through the game screen', () => {
     const wardrobe = g.time;
     await b.up();
     const lid = g.time;
-    await g.advance(wardrobe + 0.4 + FINDS.wardrobe.hold + 0.1 - g.time);
+    await g.advance(wardrobe + lineLock('wardrobe') + 0.1 - g.time);
     expect([counted(), locked()]).toEqual(['7/23', true]);
-    near(await until(g, () => !locked()), lid + 0.4 + FINDS.lid.hold);
+    near(await until(g, () => !locked()), lid + lineLock('lid'));
     expect(counted()).toBe('8/23');
   });
 

@@ -9,7 +9,7 @@ import { LevelComponent } from '../../common/LevelComponent';
 import {
   DragPiece, LongPress, RAISED_Z, runTimeline, say, StepCounter, type SwipeDirection, SwipeGesture, TapGesture,
 } from '../../common/idioms';
-import { CLOSING, FINDS, type FindName, OPENING, type Voice, wordsOf } from './lines';
+import { FINDS, type FindName, line, type Level325Clip, OPENING_FADE, type Voice } from './lines';
 
 /** The children of `main`, in prefab order. */
 export enum Pho {
@@ -87,21 +87,21 @@ export class Level325 extends LevelComponent {
       delay(0.3), moveTo(2, 150, -58), call(() => this.playSound('music/sui')), moveTo(1, 142, -58),
       call(() => { groom.children[0].children[1].opacity = 0; groomTalk.node.opacity = 255; }),
       delay(0.1),
-      call(() => this.openingLine(0, OPENING.groom, groomTalk, () => this.setEventLock(false))),
+      call(() => this.openingLine(0, 'music/nan', groomTalk, () => this.setEventLock(false))),
     ));
     bride.runAction(sequence(
       delay(0.3), moveTo(3, 1.06, -103.4),
       call(() => {
         bride.children[0].children[2].opacity = 0;
         brideTalk.node.opacity = 255;
-        this.openingLine(1, OPENING.bride, brideTalk);
+        this.openingLine(1, 'music/nv', brideTalk);
       }),
     ));
   }
 
   /** An opening bubble shows its prefab words. */
-  private openingLine(k: number, l: { clip: string; hold: number; fade: number }, mouth: FrameAnimation, then?: () => void): void {
-    say({ bubble: this.pao[k], sounds: this, clip: l.clip, hold: l.hold, fadeIn: l.fade, fadeOut: l.fade, gap: 0, mouths: [mouth], closeMouth: keepMouth, then });
+  private openingLine(k: number, clip: Level325Clip, mouth: FrameAnimation, then?: () => void): void {
+    say({ bubble: this.pao[k], sounds: this, clip, hold: line(clip).hold, fadeIn: OPENING_FADE, fadeOut: OPENING_FADE, gap: 0, mouths: [mouth], closeMouth: keepMouth, then });
   }
 
   private wire(): void {
@@ -261,13 +261,14 @@ export class Level325 extends LevelComponent {
    */
   private find(name: FindName, reveal: () => void, gone: () => void, o: { delay?: number; later?: (line: () => void) => void } = {}): void {
     const f = FINDS[name];
+    const l = line(f.clip);
     const release = this.holdLock();
     this.winIndex++;
     const v = this.voiceOf(f.voice);
-    if (v.label) v.label.string = wordsOf(f.clip);
+    if (v.label) v.label.string = l.text;
     reveal();
-    const line = () => say({
-      bubble: v.bubble, sounds: this, clip: f.clip, hold: f.hold, delay: o.delay, gap: 0,
+    const speak = () => say({
+      bubble: v.bubble, sounds: this, clip: f.clip, hold: l.hold, delay: o.delay, gap: 0,
       mouths: v.talk ? [v.talk] : undefined, closeMouth: name === 'bear' || name === 'wardrobe' ? hideMouth : keepMouth,
       then: () => {
         release();
@@ -276,7 +277,7 @@ export class Level325 extends LevelComponent {
         this.checkVictory();
       },
     });
-    if (o.later) o.later(line); else line();
+    if (o.later) o.later(speak); else speak();
   }
 
   /** A speaker's bubble, the label the words go in (the wall's bubble keeps its own) and the talking that goes with it. */
@@ -298,9 +299,10 @@ export class Level325 extends LevelComponent {
     if (this.numIndex < TOTAL) return;
     if (!this.beginEnding()) return;
     const bubble = this.pao[0];
-    if (this.lab[0]) this.lab[0].string = wordsOf(CLOSING.clip);
+    const closing = line('music/last');
+    if (this.lab[0]) this.lab[0].string = closing.text;
     say({
-      bubble, sounds: this, clip: CLOSING.clip, hold: CLOSING.hold, delay: CLOSING_WAIT, mouths: [this.speak[0]], closeMouth: hideMouth,
+      bubble, sounds: this, clip: 'music/last', hold: closing.hold, delay: CLOSING_WAIT, mouths: [this.speak[0]], closeMouth: hideMouth,
       then: () => {
         this.endingPicture();
         runTimeline(bubble, [[PICTURE_TO_VICTORY, () => this.showVictory()]]);

@@ -1,46 +1,62 @@
 import words from './words.json';
+import { spokenLines, type WordLine } from '../../common/spokenLines';
 
-export interface WordLine { clip: string; text: string; length: number }
+/** Seconds each line stays fully shown; its clip lasts the hold and both fades (0.1 s each at the opening). */
+export const HOLDS = {
+  'music/nan': 0.43,
+  'music/nv': 0.5,
+  'music/item0': 1.87,
+  'music/item1': 1.45,
+  'music/item2': 1.43,
+  'music/item3': 1.65,
+  'music/item4': 2.91,
+  'music/item5': 2.91,
+  'music/item6': 2.5,
+  'music/item7': 1.93,
+  'music/item8': 2.21,
+  'music/item10': 2.7,
+  'music/item9': 1.32,
+  'music/item11': 1.38,
+  'music/last': 2.03,
+} as const;
+
+export type Level325Clip = keyof typeof HOLDS;
 
 /** Who voices a find: the caption bar for the people found, the couple in their bubbles, the wall's own bubble. */
 export type Voice = 'caption' | 'groom' | 'bride' | 'wall';
 
 export interface Find {
-  clip: string;
+  clip: Level325Clip;
   voice: Voice;
-  /** Seconds the bubble stays fully shown. */
-  hold: number;
   /** People this find reveals (the counter adds them when its line ends). */
   weight: number;
 }
 
-/** The twelve finds, in the order of the hints: their lines and how many people each one uncovers (23 in all). */
+/** The twelve finds, in the order of the hints: who speaks and how many people each one uncovers (23 in all). */
 export const FINDS = {
-  lamp: { clip: 'music/item0', voice: 'caption', hold: 1.87, weight: 1 },
-  friend: { clip: 'music/item1', voice: 'bride', hold: 1.45, weight: 1 },
-  curtain: { clip: 'music/item2', voice: 'caption', hold: 1.43, weight: 3 },
-  lid: { clip: 'music/item3', voice: 'caption', hold: 1.65, weight: 1 },
-  quilt: { clip: 'music/item4', voice: 'caption', hold: 2.91, weight: 1 },
-  coatRack: { clip: 'music/item5', voice: 'caption', hold: 2.91, weight: 1 },
-  washer: { clip: 'music/item6', voice: 'caption', hold: 2.5, weight: 1 },
-  tv: { clip: 'music/item7', voice: 'caption', hold: 1.93, weight: 1 },
-  floor: { clip: 'music/item8', voice: 'groom', hold: 2.21, weight: 3 },
-  wall: { clip: 'music/item10', voice: 'wall', hold: 2.7, weight: 2 },
-  bear: { clip: 'music/item9', voice: 'bride', hold: 1.32, weight: 1 },
-  wardrobe: { clip: 'music/item11', voice: 'bride', hold: 1.38, weight: 7 },
+  lamp: { clip: 'music/item0', voice: 'caption', weight: 1 },
+  friend: { clip: 'music/item1', voice: 'bride', weight: 1 },
+  curtain: { clip: 'music/item2', voice: 'caption', weight: 3 },
+  lid: { clip: 'music/item3', voice: 'caption', weight: 1 },
+  quilt: { clip: 'music/item4', voice: 'caption', weight: 1 },
+  coatRack: { clip: 'music/item5', voice: 'caption', weight: 1 },
+  washer: { clip: 'music/item6', voice: 'caption', weight: 1 },
+  tv: { clip: 'music/item7', voice: 'caption', weight: 1 },
+  floor: { clip: 'music/item8', voice: 'groom', weight: 3 },
+  wall: { clip: 'music/item10', voice: 'wall', weight: 2 },
+  bear: { clip: 'music/item9', voice: 'bride', weight: 1 },
+  wardrobe: { clip: 'music/item11', voice: 'bride', weight: 7 },
 } as const satisfies Record<string, Find>;
 
 export type FindName = keyof typeof FINDS;
 
-/** The couple's lines outside the finds: fades of 0.1 s at the opening. */
-export const OPENING = {
-  groom: { clip: 'music/nan', hold: 0.43, fade: 0.1 },
-  bride: { clip: 'music/nv', hold: 0.5, fade: 0.1 },
-} as const;
-export const CLOSING = { clip: 'music/last', hold: 2.03 } as const;
+/** The fades of the couple's opening lines. */
+export const OPENING_FADE = 0.1;
 
 export const level325Words = words as WordLine[];
-const byClip = new Map(level325Words.map((w) => [w.clip, w.text]));
 
-/** The words of a clip's line; a clip missing from the words table shows no text rather than failing. */
-export const wordsOf = (clip: string): string => byClip.get(clip) ?? '';
+/** The words and hold of a line. */
+export const line = spokenLines(level325Words, HOLDS);
+
+/** The seconds a find's line locks input, from when it starts: its hold and both fades. */
+export const lineLock = (find: FindName): number => line(FINDS[find].clip).hold + 0.4;

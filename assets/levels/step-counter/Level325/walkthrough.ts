@@ -1,5 +1,5 @@
 import type { WalkStep } from '../../common/WalkStep';
-import { FINDS, type FindName } from './lines';
+import { type FindName, lineLock } from './lines';
 
 export type { WalkStep };
 
@@ -11,7 +11,7 @@ const SLACK = 0.3;
 /** The couple walk in with input locked. */
 export const OPENING_LOCK = 4.03;
 /** A find's line locks input for its fades and hold, from when it starts. */
-const locked = (find: FindName, starts = 0) => starts + FINDS[find].hold + 0.4 + SLACK;
+const locked = (find: FindName, starts = 0) => starts + lineLock(find) + SLACK;
 /** Swipes in world units: past every threshold (at most 92) at the largest root scale, 1.15. */
 const SWIPE = 130;
 /** From the end of the last find's line to the victory dialog: the groom's closing line, then the couple's picture. */
