@@ -136,6 +136,14 @@ describe('dragged pieces', () => {
     expect(s.log).toEqual(['window']);
   });
 
+  it.each<['miss' | 'cancel', [number, number]]>([['miss', [-100, 0]], ['cancel', [-60, -60]]])(
+    'with a cancel point of its own, a %s sends the piece to %j', (how, at) => {
+      const s = scene();
+      new DragPiece({ piece: s.pillow, raise: RAISED_Z, cancelHome: { x: -60, y: -60 }, targets: [s.target(s.windowNode)] });
+      t.drag(w(-100, 0), w(-100, -200), { release: how === 'miss' ? 'end' : 'cancel' });
+      expect([s.pillow.x, s.pillow.y, s.pillow.zIndex]).toEqual([...at, 3]);
+    });
+
   it('homeAfterHit sends the piece home after a hit as well', () => {
     const s = scene();
     new DragPiece({ piece: s.pillow, raise: RAISED_Z, homeAfterHit: true, targets: [s.target(s.windowNode)] });
@@ -162,6 +170,16 @@ describe('dragged twins over pictures', () => {
     expect([s.pillow.opacity, pictureShown()]).toEqual([255, false]);
     t.touch('end', ...w(-50, -100), 1);
     expect([s.pillow.opacity, pictureShown(), s.pillow.x, s.pillow.y]).toEqual([0, true, -100, 0]);
+  });
+
+  it('the level\'s own way of hiding the picture is told when to hide it and when to show it again', () => {
+    const s = scene();
+    const picture = t.box('child', { x: -100, y: 0, w: 40, h: 40, parent: s.main });
+    const looks: boolean[] = [];
+    s.pillow.opacity = 0;
+    new DragProxy({ piece: s.pillow, picture, hidePictureBy: (p, shown) => { expect(p).toBe(picture); looks.push(shown); }, targets: [s.target(s.windowNode)] });
+    t.drag(w(-100, 0), w(-100, -200), { steps: 1 });
+    expect([looks, picture.active, s.pillow.opacity]).toEqual([[false, true], true, 0]);
   });
 
   it.each<[boolean | undefined, boolean]>([[undefined, false], [false, true]])(

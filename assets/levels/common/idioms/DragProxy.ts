@@ -4,8 +4,8 @@ import { DragPiece, type DragPieceOptions, type HomeReason } from './DragPiece';
 export interface DragProxyOptions extends DragPieceOptions {
   /** The static picture the twin (`piece`) lies over. */
   picture: Node;
-  /** How the picture is hidden while its twin is dragged. Default 'active'. */
-  hidePictureBy?: 'active' | 'opacity';
+  /** How the picture is hidden while its twin is dragged: a flag, or the level's own way (a look switched). Default 'active'. */
+  hidePictureBy?: 'active' | 'opacity' | ((picture: Node, shown: boolean) => void);
   /** False: a hit leaves the twin as it is, for the step to hide it when its time comes. Default true. */
   hideTwinOnHit?: boolean;
 }
@@ -24,7 +24,9 @@ export class DragProxy extends DragPiece {
   }
 
   private showPicture(show: boolean): void {
-    if ((this.options as DragProxyOptions).hidePictureBy === 'opacity') this.picture.opacity = show ? 255 : 0;
+    const by = (this.options as DragProxyOptions).hidePictureBy;
+    if (typeof by === 'function') by(this.picture, show);
+    else if (by === 'opacity') this.picture.opacity = show ? 255 : 0;
     else this.picture.active = show;
   }
 
