@@ -2,8 +2,8 @@ import type { Node } from '../../../../platform/core/Node';
 import { DragPiece, type DragPieceOptions, type HomeReason } from './DragPiece';
 
 export interface DragProxyOptions extends DragPieceOptions {
-  /** The static picture the twin (`piece`) lies over. */
-  picture: Node;
+  /** The static picture the twin (`piece`) lies over, or the several pictures it stands for together. */
+  picture: Node | readonly Node[];
   /** How the picture is hidden while its twin is dragged. Default 'active'. */
   hidePictureBy?: 'active' | 'opacity';
   /** False: a hit leaves the twin as it is, for the step to hide it when its time comes. Default true. */
@@ -16,16 +16,20 @@ export interface DragProxyOptions extends DragPieceOptions {
  * the picture back on a miss or cancel.
  */
 export class DragProxy extends DragPiece {
-  readonly picture: Node;
+  readonly pictures: readonly Node[];
 
   constructor(options: DragProxyOptions) {
     super(options);
-    this.picture = options.picture;
+    const p = options.picture;
+    this.pictures = Array.isArray(p) ? [...p] : [p as Node];
   }
 
   private showPicture(show: boolean): void {
-    if ((this.options as DragProxyOptions).hidePictureBy === 'opacity') this.picture.opacity = show ? 255 : 0;
-    else this.picture.active = show;
+    const byOpacity = (this.options as DragProxyOptions).hidePictureBy === 'opacity';
+    for (const p of this.pictures) {
+      if (byOpacity) p.opacity = show ? 255 : 0;
+      else p.active = show;
+    }
   }
 
   protected override lift(): void {
