@@ -36,16 +36,16 @@ const main = [
   ] }), // 0
   pic('beizi', [-299, 235], [180, 80], { role: 'prop', color: '#f1948a', caption: '被子' }), // 1
   pic('dianxiangan', [-457, 318], [44, 440], { role: 'prop', color: '#7b7d7d', shape: 'rect', caption: '电\n线\n杆' }), // 2
-  pic('jinggai', [375, -184], [140, 50], { role: 'prop', color: '#566573', shape: 'ellipse', caption: '井盖' }), // 3
-  pic('xiaonvhai', [-393, 39], [84, 170], { role: 'character', color: '#f5b7b1', caption: '小\n女孩' }), // 4
-  pic('bianbian', [-370, -315], [90, 80], { role: 'prop', color: '#7e5109', caption: '便便' }), // 5
-  pic('taiyang', [295, 528], [130, 130], { role: 'effect', color: '#f7dc6f', shape: 'circle', caption: '太阳' }), // 6
+  pic('jinggai', [375, -184], [160, 60], { role: 'prop', color: '#566573', shape: 'ellipse', caption: '井盖' }), // 3
+  pic('xiaonvhai', [-393, 39], [84, 190], { role: 'character', color: '#f5b7b1', caption: '小\n女孩' }), // 4
+  pic('bianbian', [-370, -315], [110, 96], { role: 'prop', color: '#7e5109', caption: '便便' }), // 5
+  pic('taiyang', [295, 528], [150, 150], { role: 'effect', color: '#f7dc6f', shape: 'circle', caption: '太阳' }), // 6
   pic('qiche', [390, 180], [170, 70], { role: 'prop', color: '#e74c3c', caption: '汽车' }), // 7
   pic('tianhei', [0, 740], [1700, 920], { role: 'backdrop', color: '#1b2631', caption: '' }, { active: false, opacity: 200 }), // 8
-  pic('taiyang2', [295, 528], [130, 130], { file: 'taiyang', role: 'effect', color: '#f7dc6f', shape: 'circle', caption: '太阳' }, off), // 9
+  pic('taiyang2', [295, 528], [150, 150], { file: 'taiyang', role: 'effect', color: '#f7dc6f', shape: 'circle', caption: '太阳' }, off), // 9
   pic('daijimaojin', [380, -60], [80, 60], { role: 'prop', color: '#aed6f1', caption: '毛巾' }), // 10
   pic('nver', [200, -60], [180, 420], { role: 'character', color: '#bb8fce', caption: '对手' }, skeleton('daiji')), // 11
-  held('nvershoujuan', [100, 80], '手绢'), // 12
+  held('nvershoujuan', [120, 90], '手绢'), // 12
   held('nvermaojin', [110, 70], '毛巾'),
   held('nverjinzhuan', [110, 60], '金砖'),
   held('nverkuaizi', [40, 110], '筷\n子'),
@@ -54,7 +54,7 @@ const main = [
   held('nverdiqiuyi', [110, 120], '地球仪'),
   held('nvermaomi', [110, 90], '猫咪'), // 19
   pic('meinv', [-170, -60], [180, 420], { role: 'character', color: '#f08fa8', caption: '美女' }, skeleton('daiji')), // 20
-  pic('meinvdaiyu', [-164, 13], [70, 60], { role: 'prop', color: '#76d7c4', shape: 'circle', caption: '玉' }), // 21
+  pic('meinvdaiyu', [-164, 13], [90, 76], { role: 'prop', color: '#76d7c4', shape: 'circle', caption: '玉' }), // 21
   spin('meinvshoujuan', '转手绢'),
   spin('meinvbeizi', '转被子'),
   spin('meinvyu', '转玉'),
@@ -65,8 +65,8 @@ const main = [
   spin('meinvzhuannvhai', '转小女孩'),
   spin('meinvdabian', '转便便'), // 30
   // The two dragged twins, invisible over the rival's handkerchief and the beauty's jade.
-  pic('shoujuan', HAND, [100, 80], { file: 'nvershoujuan', role: 'prop', color: '#f5cba7', caption: '手绢' }, { opacity: 0 }), // 31
-  pic('hetianyu', [-164, 13], [70, 60], { file: 'meinvdaiyu', role: 'prop', color: '#76d7c4', shape: 'circle', caption: '玉' }, { opacity: 0 }), // 32
+  pic('shoujuan', HAND, [120, 90], { file: 'nvershoujuan', role: 'prop', color: '#f5cba7', caption: '手绢' }, { opacity: 0 }), // 31
+  pic('hetianyu', [-164, 13], [90, 76], { file: 'meinvdaiyu', role: 'prop', color: '#76d7c4', shape: 'circle', caption: '玉' }, { opacity: 0 }), // 32
   bubble('pao0', [210, 370]), // 33
   bubble('pao1', [-190, 370]), // 34
 ];

@@ -64,11 +64,14 @@ const back = pic('back', [0, 0], [1300, 1800], { role: 'backdrop', color: '#efe0
 ] });
 
 // ---- scene 2: the man's side (zuo) and the couple's home (you) ----
+/** A place's name on a small board at the top of the man's half. */
+const board = (name, caption) => pic(name, [125, 380], [120, 44], { role: 'frame', color: '#5d4037', caption });
 const zuo = area('zuo', [-275, 0], [550, 1800], { children: [
-  pic('gongdi', [0, 0], [550, 1800], { role: 'backdrop', color: '#d8c7a4', caption: '工地' }),
-  pic('jietou', [0, 0], [550, 1800], { role: 'backdrop', color: '#c4d4e0', caption: '街头' }, clear),
-  pic('bangongshi', [0, 0], [550, 1800], { role: 'backdrop', color: '#d9dde6', caption: '写字楼' }, { opacity: 0, children: [
+  pic('gongdi', [0, 0], [550, 1800], { role: 'backdrop', color: '#d8c7a4', caption: '' }, { children: [board('gongdi_pai', '工地')] }),
+  pic('jietou', [0, 0], [550, 1800], { role: 'backdrop', color: '#c4d4e0', caption: '' }, { opacity: 0, children: [board('jietou_pai', '街头')] }),
+  pic('bangongshi', [0, 0], [550, 1800], { role: 'backdrop', color: '#d9dde6', caption: '' }, { opacity: 0, children: [
     pic('qiche', [25, 140], [170, 80], { role: 'prop', color: '#c0392b', caption: '小汽车' }, clear),
+    board('bangongshi_pai', '写字楼'),
   ] }),
 ] });
 
@@ -115,12 +118,12 @@ const WIFE = [
   ] }),
   pic('xie', [0, -182], [110, 30], { role: 'character', color: '#c0392b', caption: '鞋' }),
   pic('lian', [0, 85], [70, 30], { role: 'prop', color: '#f4d03f', shape: 'ellipse', caption: '项链' }),
-  pic('fah', [0, 110], [110, 150], { role: 'character', color: '#2c1e14', shape: 'rect', caption: '' }),
+  pic('fah', [0, 120], [116, 130], { role: 'character', color: '#2c1e14', shape: 'round', caption: '' }),
   pic('tou', [0, 140], [80, 80], { file: 'qi_tou', role: 'character', color: '#f7d6bf', shape: 'circle', caption: '' }, { children: [
     area('mian', [0, 0], [80, 80], { children: [mouth([0, -20])] }),
     pic('kumian', [0, 0], [80, 80], { role: 'character', color: '#aed6f1', shape: 'circle', caption: '哭' }, clear),
   ] }),
-  pic('faq', [0, 150], [100, 90], { role: 'character', color: '#3b2a1e', caption: '长发' }),
+  pic('faq', [0, 172], [100, 44], { role: 'character', color: '#3b2a1e', caption: '长发' }),
   pic('faduan', [0, 172], [90, 44], { role: 'character', color: '#3b2a1e', caption: '短发' }, clear),
   pic('ge', [-64, 20], [28, 130], { file: 'qi_ge', role: 'character', color: '#f7d6bf', shape: 'rect', caption: '' }),
   pic('gefang', [64, 20], [28, 130], { file: 'qi_ge', role: 'character', color: '#f7d6bf', shape: 'rect', caption: '' }),
