@@ -7,7 +7,7 @@ import {
   at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level284 } from './Level284';
-import { wordsOf } from './lines';
+import { line } from './lines';
 import { INTRO, LEVEL_ROOT, OBJECTS, ROUNDS, TO_VICTORY, walkthrough } from './walkthrough';
 
 const POSITION = 40;
@@ -63,7 +63,7 @@ describe('Level284 through the game screen', () => {
     near(startsOf(g, 'music/shoujuan')[0], t0 + 0.3);
     expect(clipsSince(g, t0 + 0.3)).toEqual(['music/zhuan1', 'music/shoujuan']);
     expect([m('nvershoujuan').active, rival()]).toEqual([true, 'zhuanshuohua']);
-    expect(level.text[0]?.string).toBe(wordsOf('music/shoujuan'));
+    expect(level.text[0]?.string).toBe(line('music/shoujuan').text);
     const free = await until(g, () => !locked());
     near(free, t0 + INTRO);
     expect(rival()).toBe('zhuan');

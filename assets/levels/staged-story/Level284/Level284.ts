@@ -6,7 +6,7 @@ import type { LevelData } from '../../../GameBundle/LevelData';
 import type { TopicData } from '../../../Script/data/LevelTypes';
 import { LevelComponent } from '../../common/LevelComponent';
 import { type DragPieceOptions, DragPiece, DragProxy, RAISED_Z, runTimeline, say } from '../../common/idioms';
-import { HOLDS, type Level284Clip, wordsOf } from './lines';
+import { type Level284Clip, line } from './lines';
 
 type SpinSound = 'music/zhuan1' | 'music/zhuan2' | 'music/dianxiangan';
 
@@ -211,12 +211,12 @@ export class Level284 extends LevelComponent {
   private rival(animation: string): void { switchTo(this.nver, animation); }
   private beauty(animation: string): void { switchTo(this.meinv, animation); }
 
-  private rivalSays(clip: Level284Clip, o: { then?: () => void }): void {
-    say({ bubble: this.pao[0], label: this.text[0], text: wordsOf(clip), sounds: this, clip, hold: HOLDS[clip], gap: 0, ...o });
-  }
+  private rivalSays(clip: Level284Clip, o: { then?: () => void }): void { this.sayIn(0, clip, o.then); }
+  private beautySays(clip: Level284Clip, o: { then?: () => void }): void { this.sayIn(1, clip, o.then); }
 
-  private beautySays(clip: Level284Clip, o: { then?: () => void }): void {
-    say({ bubble: this.pao[1], label: this.text[1], text: wordsOf(clip), sounds: this, clip, hold: HOLDS[clip], gap: 0, ...o });
+  /** A line in bubble k (0 the rival's, 1 the beauty's), its words set first. */
+  private sayIn(k: 0 | 1, clip: Level284Clip, then?: () => void): void {
+    say({ bubble: this.pao[k], label: this.text[k], sounds: this, clip, ...line(clip), gap: 0, then });
   }
 }
 

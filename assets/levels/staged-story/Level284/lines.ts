@@ -1,4 +1,5 @@
 import words from './words.json';
+import { spokenLines, type WordLine } from '../../common/spokenLines';
 
 /** Seconds each line stays fully shown between its two 0.2 s fades. */
 export const HOLDS = {
@@ -25,7 +26,5 @@ export const HOLDS = {
 
 export type Level284Clip = keyof typeof HOLDS;
 
-const texts = new Map((words as { clip: string; text: string }[]).map((w) => [w.clip, w.text]));
-
-/** The words the script sets in a bubble for a line (empty where the table has none). */
-export const wordsOf = (clip: Level284Clip): string => texts.get(clip) ?? '';
+/** The words and hold of a line. */
+export const line = spokenLines(words as WordLine[], HOLDS);

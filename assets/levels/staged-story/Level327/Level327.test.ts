@@ -9,7 +9,7 @@ import {
   actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level327 } from './Level327';
-import { wordsOf } from './lines';
+import { line } from './lines';
 import { CUT, ENDING, HOUSE_MONEY, INTRO, LEAVING, LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 37;
@@ -67,7 +67,7 @@ describe('Level327 through the game screen', () => {
     const free = await until(g, () => !locked());
     near(free, t0 + INTRO);
     expect(level.speak[1].playing).toBe(false);
-    expect(node('back/pao/text').getComponent('Label')).toHaveProperty('string', wordsOf('music/first'));
+    expect(node('back/pao/text').getComponent('Label')).toHaveProperty('string', line('music/first').text);
   });
 
   it('the suitcase on the daughter: she walks out, the black fades in and out over the swap of scenes, and the couple\'s home opens at 7.03 s', async () => {
@@ -164,8 +164,8 @@ describe('Level327 through the game screen', () => {
     near(startsOf(g, 'music/xiao')[0], t0 + 9.68);
     expect(clipsSince(g, t0).filter((c) => c !== 'music/music_win')).toEqual(['music/button', 'music/chuai', 'music/last', 'music/nan4', 'music/xiao']);
     expect([s2('nv').x, s2('nv').y, s2('nv/kuge').opacity, s2('nv/tou/kumian').opacity, s2('nv/po/polan').opacity]).toEqual([185, -77, 255, 255, 255]);
-    expect(node('paoNv/text').getComponent('Label')).toHaveProperty('string', wordsOf('music/last'));
-    expect(node('paoNan/text').getComponent('Label')).toHaveProperty('string', wordsOf('music/nan4'));
+    expect(node('paoNv/text').getComponent('Label')).toHaveProperty('string', line('music/last').text);
+    expect(node('paoNan/text').getComponent('Label')).toHaveProperty('string', line('music/nan4').text);
     await g.advance(3);
     expect(locked()).toBe(true);
     expect(endDialogsSince(g, before)).toHaveLength(1);

@@ -10,7 +10,7 @@ import { LevelComponent } from '../../common/LevelComponent';
 import {
   BlackFade, type DropTarget, DragPiece, DragProxy, type LineOptions, RAISED_Z, TapGesture, TokenPile, runTimeline, say,
 } from '../../common/idioms';
-import { HOLDS, type Level327Clip, wordsOf } from './lines';
+import { type Level327Clip, line } from './lines';
 
 /** The children of scene 2 (`back1`), by index: each one's draw order, and its home draw order. */
 export const enum Pho {
@@ -161,9 +161,9 @@ export class Level327 extends LevelComponent {
 
   private playIntro(): void {
     const back = this.back!;
-    this.line(back.getChildByName('pao')!, 'music/first', {
+    this.speakIn(back.getChildByName('pao')!, 'music/first', {
       delay: 0.3, mouths: [this.speak[Mouth.Daughter]], closeMouth: resetMouth, gap: 0,
-      then: () => this.line(back.getChildByName('pao1')!, 'music/second', {
+      then: () => this.speakIn(back.getChildByName('pao1')!, 'music/second', {
         mouths: [this.speak[Mouth.Father]], closeMouth: keepMouth, gap: 0, then: this.unlock,
       }),
     });
@@ -195,9 +195,9 @@ export class Level327 extends LevelComponent {
 
   private introScene2(): void {
     const p = this.pic;
-    this.line(p[Pho.pao0], 'music/third', {
+    this.speakIn(p[Pho.pao0], 'music/third', {
       gap: 0,
-      then: () => this.line(p[Pho.pao1], 'music/forth', {
+      then: () => this.speakIn(p[Pho.pao1], 'music/forth', {
         mouths: [this.speak[Mouth.Intro]], gap: 0.5,
         then: () => {
           for (const k of [Pho.nvCe, Pho.nanCe, Pho.xin]) p[k].active = false;
@@ -249,7 +249,7 @@ export class Level327 extends LevelComponent {
       this.pile!.grow();
     }
     void this.playSound('music/diao');
-    this.line(this.pao[0], clip, {
+    this.speakIn(this.pao[0], clip, {
       delay: 0.3, mouths: [this.speak[Mouth.Wife]], closeMouth: kind === 'house' ? keepMouth : resetMouth, gap: 0, then: this.unlock,
     });
     const piece: Record<Sale, Pho> = { dress: Pho.qun, shoes: Pho.xie, hair: Pho.fa, necklace: Pho.lian, house: Pho.tuo };
@@ -283,7 +283,7 @@ export class Level327 extends LevelComponent {
     }
     // The brick's line is the one the prefab lays in his bubble.
     if (what !== 'brick') this.layMan(clip);
-    this.line(this.pao[1], clip, { mouths: [this.speak[mouth]], closeMouth: keepMouth, gap: 0, then: this.unlock });
+    this.speakIn(this.pao[1], clip, { mouths: [this.speak[mouth]], closeMouth: keepMouth, gap: 0, then: this.unlock });
   }
 
   /** Banknote n from the pile to the man: her hand reaches out, he changes, and she says what it is for. */
@@ -317,7 +317,7 @@ export class Level327 extends LevelComponent {
       [1.17, () => {
         this.handBack();
         wife.zIndex = Pho.nv;
-        this.line(this.pao[0], clip, {
+        this.speakIn(this.pao[0], clip, {
           mouths: [this.speak[Mouth.Wife]], closeMouth: n % 2 === 1 ? resetMouth : keepMouth, gap: 0, then: this.unlock,
         });
       }],
@@ -340,7 +340,7 @@ export class Level327 extends LevelComponent {
         man.runAction(sequence(moveBy(0.5, -500, 0), delay(0.5), moveTo(0.5, MAN_HOME.x, MAN_HOME.y)));
         love.runAction(sequence(delay(1), moveTo(0.5, OLD_LOVE_AT.x, OLD_LOVE_AT.y)));
       }],
-      [2.67, () => this.line(this.pao[1], 'music/nan3', { mouths: [this.speak[Mouth.Nan2]], closeMouth: resetMouth, gap: 0, then: this.unlock })],
+      [2.67, () => this.speakIn(this.pao[1], 'music/nan3', { mouths: [this.speak[Mouth.Nan2]], closeMouth: resetMouth, gap: 0, then: this.unlock })],
     ]);
   }
 
@@ -391,9 +391,9 @@ export class Level327 extends LevelComponent {
           was.opacity = 0;
           now.opacity = 255;
         }
-        this.line(this.pao[0], 'music/last', { gap: 0 });
+        this.speakIn(this.pao[0], 'music/last', { gap: 0 });
       }],
-      [5.33, () => this.line(this.pao[1], 'music/nan4', {
+      [5.33, () => this.speakIn(this.pao[1], 'music/nan4', {
         mouths: [this.speak[Mouth.Nan2]], closeMouth: keepMouth, gap: 0, then: () => { void this.playSound('music/xiao'); },
       })],
       [11.33, () => this.showVictory()],
@@ -403,13 +403,13 @@ export class Level327 extends LevelComponent {
   // ---- lines ----
 
   /** A line of the table in a bubble, its words already laid. */
-  private line(bubble: Node, clip: Level327Clip, o: Partial<LineOptions> = {}): void {
-    say({ bubble, sounds: this, clip, hold: HOLDS[clip], ...o });
+  private speakIn(bubble: Node, clip: Level327Clip, o: Partial<LineOptions> = {}): void {
+    say({ bubble, sounds: this, clip, hold: line(clip).hold, ...o });
   }
 
   /** Lays a line's words into the wife's bubble. */
-  private layWife(clip: Level327Clip): void { if (this.lab[0]) this.lab[0].string = wordsOf(clip); }
+  private layWife(clip: Level327Clip): void { if (this.lab[0]) this.lab[0].string = line(clip).text; }
   /** Lays a line's words into the man's bubble. */
-  private layMan(clip: Level327Clip): void { if (this.lab[1]) this.lab[1].string = wordsOf(clip); }
+  private layMan(clip: Level327Clip): void { if (this.lab[1]) this.lab[1].string = line(clip).text; }
 }
 registerComponent('Level327', Level327);
