@@ -71,13 +71,10 @@ export function startsOf(g: GameHandle, clip: string): number[] {
   return g.sounds().filter((c) => c.clip === clip && (c.op === 'playEffect' || c.op === 'playMusic')).map((c) => (c.time - base) / 1000);
 }
 
-/**
- * The clips started from `since` on, in order. Sounds start on frame boundaries, and the millisecond clock
- * and the frame count drift apart by a few microseconds over a long play, so `since` is met to half a frame.
- */
+/** The clips started from `since` on, in order. */
 export function clipsSince(g: GameHandle, since: number): string[] {
   const base = g.clock.now() - g.time * 1000;
-  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - 1 / 120).map((c) => c.clip!);
+  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - 1e-6).map((c) => c.clip!);
 }
 
 /** Advances frame by frame until `done` holds (at most `limit` seconds); the game time it came. */
