@@ -191,6 +191,22 @@ describe('dragged twins over pictures', () => {
       t.drag(w(-100, 0), w(100, 0));
       expect([s.log, s.pillow.active, picture.active]).toEqual([['window'], twinShown, false]);
     });
+
+  it('a twin standing for several pictures hides them all while dragged, brings them all back on a miss and leaves them gone after a hit', () => {
+    const s = scene();
+    const walls = t.box('walls', { x: -100, y: -10, w: 40, h: 20, parent: s.main });
+    const roof = t.box('roof', { x: -100, y: 15, w: 40, h: 10, parent: s.main });
+    s.pillow.opacity = 0;
+    new DragProxy({ piece: s.pillow, picture: [walls, roof], hidePictureBy: 'opacity', targets: [s.target(s.windowNode)] });
+    const shown = () => [walls.opacity, roof.opacity];
+    t.touch('start', ...w(-100, 0), 1);
+    t.touch('move', ...w(-50, -100), 1);
+    expect(shown()).toEqual([0, 0]);
+    t.touch('end', ...w(-50, -100), 1);
+    expect(shown()).toEqual([255, 255]);
+    t.drag(w(-100, 0), w(100, 0));
+    expect([s.log, shown()]).toEqual([['window'], [0, 0]]);
+  });
 });
 
 describe('drag variants', () => {
