@@ -23,6 +23,7 @@ describe('level hosting', () => {
     expect(level.constructor.name).toBe('FixtureLevel');
     expect(level.info_data).toBe(data);
     expect(level.log).toEqual(['initMapData', 'start']);
+    expect((level as unknown as { gameInst: unknown }).gameInst).toBe(gamePanel());
     expect(level.node.x).toBe(0);
     expect(gamePanel().info_data).toBe(data);
     expect(g.host.callsOf('startGameRecorder')).toHaveLength(1);

@@ -19,6 +19,7 @@ const noop = () => {};
 
 /** What the game screen calls on a level: once, right after adding it. */
 interface HostedLevel extends Component {
+  gameInst?: unknown;
   initMapData(data: LevelData): void;
   getAnswerCallback?(): void;
 }
@@ -94,6 +95,7 @@ export class GamePanel extends PanelComponent {
       return false;
     }
     this.currentLevel = level;
+    level.gameInst = this;
     resetStepFlags(data);
     level.initMapData(data);
     qz.panelRouter.hide({ panel: PanelConfigs.loadResPanel });

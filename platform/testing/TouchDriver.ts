@@ -11,6 +11,18 @@ export interface TouchResult {
   claimed: Node | null;
 }
 
+/** One finger moved by hand, for gestures that overlap: each call is one event and one frame. */
+export interface Finger {
+  readonly id: number;
+  /** The node that claimed the finger at `down`. */
+  readonly claimed: Node | null;
+  down(t: TouchTarget): Promise<Node | null>;
+  move(t: TouchTarget): Promise<void>;
+  /** Lifts the finger where it last was, or at `t`. */
+  up(t?: TouchTarget): Promise<void>;
+  cancel(t?: TouchTarget): Promise<void>;
+}
+
 /**
  * Acts through the real hit test: events are queued like the browser's and handled at the next frame.
  * Every gesture waits frames in between, so handlers see moves as a player's finger makes them.
@@ -93,5 +105,32 @@ export class TouchDriver {
 
   pressCancel(t: TouchTarget, seconds: number): Promise<TouchResult> {
     return this.press(t, seconds, 'cancel');
+  }
+
+  /** A finger of its own, to interleave with others (two fingers at once). */
+  finger(): Finger {
+    const driver = this;
+    let at = new Vec2(0, 0);
+    let id = 0;
+    let claimed: Node | null = null;
+    const lift = async (phase: 'end' | 'cancel', t?: TouchTarget) => {
+      if (t !== undefined) at = driver.pointOf(t);
+      await driver.send(phase, id, at);
+    };
+    return {
+      get id() { return id; },
+      get claimed() { return claimed; },
+      async down(t) {
+        at = driver.pointOf(t);
+        ({ id, claimed } = await driver.begin(at));
+        return claimed;
+      },
+      async move(t) {
+        at = driver.pointOf(t);
+        await driver.send('move', id, at);
+      },
+      up: (t) => lift('end', t),
+      cancel: (t) => lift('cancel', t),
+    };
   }
 }

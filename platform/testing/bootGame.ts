@@ -102,6 +102,7 @@ export async function bootGame(options: BootOptions = {}) {
     swipeCancel: touch.swipeCancel.bind(touch),
     press: touch.press.bind(touch),
     pressCancel: touch.pressCancel.bind(touch),
+    finger: touch.finger.bind(touch),
 
     /** Sound calls with a clip, as `{ time, op, clip }`. */
     sounds() { return audio.calls.filter((c) => c.clip); },

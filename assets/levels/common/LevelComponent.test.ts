@@ -7,7 +7,10 @@ import { qz } from '../../../framework/assets/core/qz';
 import { MapControl } from '../../../framework/assets/util/MapControl';
 import { GameConfig } from '../../Script/data/GameConfig';
 import type { LevelData } from '../../GameBundle/LevelData';
+import { BlockInputEvents } from '../../../platform/ui/BlockInputEvents';
+import { call, delay, sequence } from '../../../platform/action';
 import { LevelComponent } from './LevelComponent';
+import { DragPiece, RAISED_Z, say } from './idioms';
 
 /** A level as a level module writes one: its extras in the hook, its opening in start. */
 class LevelTest extends LevelComponent {
@@ -140,16 +143,51 @@ describe('the level base', () => {
   });
 
   it('ends with the victory dialog on its very LevelData, and the defeat dialog on it with "reset_game"', () => {
+    const shown = (end: (l: LevelTest) => void) => {
+      const { level } = build();
+      const d = data();
+      level.initMapData(d);
+      calls.length = 0;
+      end(level);
+      return { d, shown: calls.map((c) => c[1] as { panel: { name: string }; data: unknown }) };
+    };
+    const win = shown((l) => l.showVictory());
+    expect(win.shown.map((s) => s.panel.name)).toEqual(['victoryPanel']);
+    expect(win.shown[0].data).toBe(win.d);
+    const lose = shown((l) => l.showDefeat());
+    expect(lose.shown.map((s) => s.panel.name)).toEqual(['defeatPanel']);
+    expect(lose.shown[0].data).toEqual({ info: lose.d, type: 'reset_game' });
+    expect((lose.shown[0].data as { info: unknown }).info).toBe(lose.d);
+  });
+
+  it.each<[string, (l: LevelTest) => void]>([
+    ['a second victory', (l) => l.showVictory()],
+    ['a defeat after the victory', (l) => l.showDefeat()],
+  ])('shows one end dialog per build: %s asks for nothing', (_name, again) => {
     const { level } = build();
-    const d = data();
-    level.initMapData(d);
+    level.initMapData(data());
     level.showVictory();
-    level.showDefeat();
-    const [[, win], [, lose]] = calls as [string, { panel: { name: string }; data: unknown }][];
-    expect([win.panel.name, lose.panel.name]).toEqual(['victoryPanel', 'defeatPanel']);
-    expect(win.data).toBe(d);
-    expect(lose.data).toEqual({ info: d, type: 'reset_game' });
-    expect((lose.data as { info: unknown }).info).toBe(d);
+    again(level);
+    expect(calls.filter((c) => c[0] === 'show')).toHaveLength(1);
+  });
+
+  it('once its ending has begun, input stays locked and the ending begins only once', () => {
+    const { level, lock } = build();
+    expect(level.isEnding).toBe(false);
+    expect(level.beginEnding()).toBe(true);
+    expect([level.isEnding, lock.active]).toEqual([true, true]);
+    level.setEventLock(false);
+    expect(lock.active).toBe(true);
+    expect(level.beginEnding()).toBe(false);
+  });
+
+  it('takes the map controller under the name mapControl too, and keeps the game screen that built it', () => {
+    const { level } = build();
+    const other = new Node('map2').addComponent(MapControl);
+    (level as unknown as { mapControl: MapControl }).mapControl = other;
+    expect(level.map).toBe(other);
+    expect(level.mapControl).toBe(other);
+    expect(level.gameInst).toBeNull();
   });
 
   it('is no longer alive once its node is being destroyed', () => {
@@ -158,5 +196,105 @@ describe('the level base', () => {
     expect(level.alive).toBe(true);
     root.destroy();
     expect(level.alive).toBe(false);
+  });
+});
+
+/**
+ * Three drag steps, each locking input for its line; the first two win. The line that ends once both are
+ * done runs the win test; fingers that went down while input was open still deliver.
+ */
+class TwoStepLevel extends LevelComponent {
+  done = [false, false, false];
+  wins = 0;
+  protected override start(): void {
+    const kids = this.main!.children;
+    for (const i of [0, 1, 2]) {
+      new DragPiece({
+        piece: kids[i], raise: RAISED_Z, map: this.map,
+        targets: [{ node: kids[3 + i], test: 'TouchInTarget', done: { flags: this.done, index: i }, act: () => this.step() }],
+      });
+    }
+  }
+  private step(): void {
+    this.setEventLock(true);
+    say({ bubble: this.pao[0], hold: 1, then: () => this.isCheckVictory() });
+  }
+  isCheckVictory(): void {
+    this.setEventLock(false);
+    if (!(this.done[0] && this.done[1])) return;
+    if (!this.beginEnding()) return;
+    this.wins++;
+    this.node.runAction(sequence(delay(0.5), call(() => this.showVictory())));
+  }
+}
+registerComponent('TwoStepLevel', TwoStepLevel);
+
+describe('the level base under two fingers', () => {
+  function twoSteps() {
+    const root = new Node('TwoStepLevel');
+    root.setContentSize(750, 1334);
+    const level = root.addComponent(TwoStepLevel);
+    const main = new Node('main');
+    main.setContentSize(750, 1334);
+    root.addChild(main);
+    // pieces at x -200, 0, 200 (y 300); their targets below them (y -300)
+    for (const [i, y] of [[0, 300], [1, 300], [2, 300], [0, -300], [1, -300], [2, -300]]) {
+      const n = new Node(`n${main.childrenCount}`);
+      n.setPosition(-200 + 200 * i, y);
+      n.setContentSize(120, 120);
+      main.addChild(n);
+    }
+    const pao = new Node('pao');
+    pao.opacity = 0;
+    root.addChild(pao);
+    const lock = new Node('eventLock');
+    lock.setContentSize(1000, 1334);
+    lock.addComponent(BlockInputEvents);
+    lock.active = false;
+    root.addChild(lock);
+    Object.assign(level, { main, pao: [pao], eventLock: lock });
+    t.game.scene.addChild(root);
+    level.initMapData(data());
+    t.frame();
+    return { level, lock, main };
+  }
+  const down = (x: number, id: number) => t.touch('start', x, 300, id);
+  const dropAt = (x: number, id: number, phase: 'end' | 'cancel' = 'end') => {
+    t.touch('move', x, 0, id);
+    t.touch('move', x, -300, id);
+    t.touch(phase, x, -300, id);
+  };
+  const victories = () => calls.filter((c) => c[0] === 'show').length;
+
+  it('two lines ending after the last step show the victory dialog once, and input stays locked', () => {
+    const { level, lock } = twoSteps();
+    down(-200, 1);
+    down(0, 2);
+    dropAt(-200, 1);
+    expect(lock.active).toBe(true);
+    dropAt(0, 2); // claimed before the lock: it still delivers
+    expect(level.done.slice(0, 2)).toEqual([true, true]);
+    t.frame(60 * 3);
+    expect(level.wins).toBe(1);
+    expect(victories()).toBe(1);
+    expect(lock.active).toBe(true);
+  });
+
+  it('a finger claimed before the ending begins starts no step after it, and its piece goes home', () => {
+    const { level, main } = twoSteps();
+    down(-200, 1);
+    dropAt(-200, 1);
+    t.frame(60 * 2);
+    down(0, 2);
+    down(200, 3);
+    t.touch('move', 200, 100, 3); // held half-way
+    dropAt(0, 2);
+    t.frame(60 * 1.7); // the second line ends: the ending begins
+    expect(level.isEnding).toBe(true);
+    dropAt(200, 3);
+    expect(level.done[2]).toBe(false);
+    expect([main.children[2].x, main.children[2].y]).toEqual([200, 300]);
+    t.frame(60);
+    expect(victories()).toBe(1);
   });
 });

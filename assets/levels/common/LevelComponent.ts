@@ -32,6 +32,17 @@ export class LevelComponent extends Component implements LevelSounds {
   tip: Node | null = null;
   /** Talking mouths, where the level has them. */
   speak: FrameAnimation[] = [];
+  /** The game screen that built the level (set by it; levels do not read it). */
+  gameInst: unknown = null;
+
+  /** The ending has begun: input stays locked and no gesture starts a step. */
+  private ending_ = false;
+  /** The end dialog was asked for. */
+  private ended_ = false;
+
+  /** The name two prefabs give the map controller. */
+  get mapControl(): MapControl | null { return this.map; }
+  set mapControl(v: MapControl | null) { this.map = v; }
 
   initMapData(data: LevelData): void {
     this.info_data = data;
@@ -44,8 +55,27 @@ export class LevelComponent extends Component implements LevelSounds {
   protected onInitMapData(_data: LevelData): void {}
 
   setEventLock(flag: boolean): void {
+    // A step's line that ends after the ending began must not let touches in again.
+    if (!flag && this.ending_) return;
     if (this.eventLock) this.eventLock.active = flag;
   }
+
+  /**
+   * The level commits to its end: input locked for good, and the level's gestures ignore every touch from
+   * now on, also one claimed before the lock by a second finger. False when the ending had already begun,
+   * so a win test reached twice runs its ending once.
+   */
+  beginEnding(): boolean {
+    if (this.ending_) return false;
+    this.ending_ = true;
+    if (this.eventLock) this.eventLock.active = true;
+    return true;
+  }
+
+  get isEnding(): boolean { return this.ending_; }
+
+  /** Read by the gestures of the level's pieces (see `inputClosedAt`). */
+  get inputClosed(): boolean { return this.ending_; }
 
   /** True while the map pans or more than one finger is on it: taps wait. */
   getMapMove(): boolean {
@@ -78,14 +108,23 @@ export class LevelComponent extends Component implements LevelSounds {
     qz.audioMgr.stopAllSFX();
   }
 
-  // ---- endings ----
+  // ---- endings: one end dialog per build ----
   showVictory(): void {
+    if (!this.claimEnd()) return;
     void qz.panelRouter.show({ panel: PanelConfigs.victoryPanel, data: this.info_data });
   }
 
   showDefeat(): void {
+    if (!this.claimEnd()) return;
     const data: DefeatData = { info: this.info_data, type: 'reset_game' };
     void qz.panelRouter.show({ panel: PanelConfigs.defeatPanel, data });
+  }
+
+  private claimEnd(): boolean {
+    if (this.ended_) return false;
+    this.ended_ = true;
+    this.beginEnding();
+    return true;
   }
 
   // ---- layout helpers for onInitMapData ----

@@ -1,7 +1,9 @@
 // Test steps every level's play-throughs share: open a level the player's way and play its path.
 import type { Node } from '../../../platform/core/Node';
 import type { Label } from '../../../platform/ui/Label';
-import type { GameHandle } from '../../../platform/testing';
+import type { GameHandle, PanelShow } from '../../../platform/testing';
+import { seededRandom } from '../../../platform/core/random';
+import type { LevelComponent } from './LevelComponent';
 import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../LoadBundle/screenSteps';
 import type { WalkStep } from './WalkStep';
 
@@ -45,12 +47,17 @@ export function childWithText(parent: Node, text: string): Node {
   return found;
 }
 
-/** One walkthrough step with real touches, then its wait. */
-export async function playStep(g: GameHandle, root: Node, s: WalkStep): Promise<void> {
+/** The touches of one walkthrough step, without its wait. */
+export async function actStep(g: GameHandle, root: Node, s: WalkStep): Promise<void> {
   if (s.tap) await g.tap(s.text ? childWithText(at(root, s.tap), s.text) : at(root, s.tap));
   else if (s.drag) await g.drag(at(root, s.drag), at(root, s.to as string));
   else if (s.swipe) { const [dx, dy] = s.to as readonly [number, number]; await g.swipe(at(root, s.swipe), dx, dy); }
   else if (s.press) await g.press(at(root, s.press), s.seconds ?? 0);
+}
+
+/** One walkthrough step with real touches, then its wait. */
+export async function playStep(g: GameHandle, root: Node, s: WalkStep): Promise<void> {
+  await actStep(g, root, s);
   await g.advance(s.wait);
 }
 
@@ -77,4 +84,127 @@ export async function until(g: GameHandle, done: () => boolean, limit = 30): Pro
     await g.advance(1 / 60);
   }
   throw new Error('the awaited state never came');
+}
+
+const END_DIALOGS = ['victoryPanel', 'defeatPanel'];
+/** End dialogs shown from game time `since` on. */
+export const endDialogsSince = (g: GameHandle, since: number): PanelShow[] =>
+  g.panels.filter((p) => END_DIALOGS.includes(p.panel) && p.time >= since - 1e-9);
+
+/** Active nodes under the level's root that listen for touches (what a finger can start a step on). */
+export function touchables(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    if (n !== root && ['touchstart', 'touchend', 'touchmove', 'touchcancel'].some((t) => n.hasEventListener(t))) out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** Active nodes under the root with a size: places a finger may end on. */
+function places(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    if (n !== root && n.width > 0 && n.height > 0) out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+export interface RandomPlayOptions {
+  seed: number;
+  /** Gestures to make (default 150). */
+  gestures?: number;
+}
+
+/**
+ * Seeded random play: taps, drags, swipes, presses and cancels on the level's touchable nodes, a third of
+ * them with two fingers at once, with random pauses. Stops once an end dialog shows (then lets 12 s pass,
+ * for a second one to show if it would) and returns the end dialogs shown meanwhile.
+ */
+export async function randomPlay(g: GameHandle, root: Node, o: RandomPlayOptions): Promise<PanelShow[]> {
+  const rnd = seededRandom(o.seed);
+  const since = g.time;
+  const pick = <T>(xs: readonly T[]): T | undefined => xs[Math.floor(rnd() * xs.length)];
+  const start = () => pick(touchables(root)) ?? pick(places(root)) ?? root;
+  const end = () => (rnd() < 0.7 ? pick(places(root)) : undefined) ?? { x: (rnd() - 0.5) * 700, y: (rnd() - 0.5) * 1300 };
+  for (let i = 0; i < (o.gestures ?? 150) && !endDialogsSince(g, since).length; i++) {
+    const r = rnd();
+    if (r < 0.2) await g.tap(start());
+    else if (r < 0.25) await g.tapCancel(start());
+    else if (r < 0.45) await g.drag(start(), end(), { steps: 3 + Math.floor(rnd() * 5), release: rnd() < 0.15 ? 'cancel' : 'end' });
+    else if (r < 0.58) await g.swipe(start(), (rnd() - 0.5) * 400, (rnd() - 0.5) * 400, { release: rnd() < 0.3 ? 'cancel' : 'end' });
+    else if (r < 0.64) await g.press(start(), 0.5 + rnd() * 1.2, rnd() < 0.2 ? 'cancel' : 'end');
+    else await twoFingers(g, rnd, start, end);
+    await g.advance(rnd() * 1.2);
+  }
+  if (endDialogsSince(g, since).length) await g.advance(12);
+  return endDialogsSince(g, since);
+}
+
+type Place = Node | { x: number; y: number };
+
+/** Two fingers down one after the other, moved in turns, lifted in a random order (some cancelled). */
+async function twoFingers(g: GameHandle, rnd: () => number, start: () => Place, end: () => Place): Promise<void> {
+  const a = g.finger();
+  const b = g.finger();
+  await a.down(start());
+  await b.down(start());
+  const [ta, tb] = [end(), end()];
+  await a.move(ta);
+  await b.move(tb);
+  await a.move(ta);
+  const lift = (f: typeof a) => (rnd() < 0.2 ? f.cancel() : f.up());
+  if (rnd() < 0.5) { await lift(a); await lift(b); } else { await lift(b); await lift(a); }
+}
+
+/**
+ * The winning path with a second finger resting on the scene: before each step a finger goes down on a
+ * random touchable node other than the step's own, and after the step's touches (before its wait) it is
+ * moved a little and cancelled, so it was claimed before any lock the step turned on and does nothing.
+ * Returns the end dialogs shown.
+ */
+export async function walkWithSecondFinger(g: GameHandle, root: Node, steps: readonly WalkStep[], seed: number): Promise<PanelShow[]> {
+  const rnd = seededRandom(seed);
+  const since = g.time;
+  for (const s of steps) {
+    const own = s.tap ?? s.drag ?? s.swipe ?? s.press;
+    const mine = own ? at(root, own) : null;
+    const others = touchables(root).filter((n) => !related(n, mine));
+    let extra = mine && others.length ? g.finger() : null;
+    if (extra) {
+      await extra.down(others[Math.floor(rnd() * others.length)]);
+      // A finger the step's own node claims (it lies on top there) would take the step's touch: lift it.
+      if (related(extra.claimed, mine)) { await extra.cancel(); extra = null; }
+    }
+    await actStep(g, root, s);
+    if (extra) {
+      const p = g.touch.pointOf(extra.claimed ?? root);
+      await extra.move({ x: p.x + 3, y: p.y + 3 });
+      await extra.cancel();
+    }
+    await g.advance(s.wait);
+  }
+  await g.advance(12);
+  return endDialogsSince(g, since);
+}
+
+/** The same node, or one inside the other. */
+function related(a: Node | null, b: Node | null): boolean {
+  if (!a || !b) return false;
+  for (let n: Node | null = b; n; n = n.parent) if (n === a) return true;
+  for (let n: Node | null = a; n; n = n.parent) if (n === b) return true;
+  return false;
+}
+
+/**
+ * Never a screen with nothing to press: within `limit` seconds the level either shows an end dialog or
+ * has its input lock off again.
+ */
+export async function expectPlayable(g: GameHandle, level: LevelComponent, since: number, limit = 40): Promise<void> {
+  await until(g, () => endDialogsSince(g, since).length > 0 || !level.eventLock?.active, limit);
 }

@@ -16,8 +16,28 @@ export interface BlackFadeOptions {
   then?(): void;
 }
 
-/** A scene change through black: optional wait, fade in 0.5 s, hold 0.5 s, swap, fade out 0.5 s. */
+export interface BlackCutOptions {
+  /** Full-screen black cover, hidden while unused. */
+  black: Node;
+  /** Seconds the cover stays up. */
+  hold: number;
+  /** Runs as the cover comes up: switch the scene nodes. */
+  swap(): void;
+  /** Runs as the cover goes. */
+  then?(): void;
+}
+
+/**
+ * A scene change through black: optional wait, fade in 0.5 s, hold 0.5 s, swap, fade out 0.5 s. Its hard
+ * form, `cut`, shows the cover at once, swaps, and hides it after its hold.
+ */
 export const BlackFade = {
+  cut(o: BlackCutOptions): Action {
+    o.black.active = true;
+    o.swap();
+    return o.black.runAction(sequence(delay(Math.max(0, o.hold)), call(() => { o.black.active = false; o.then?.(); })));
+  },
+
   run(o: BlackFadeOptions): Action {
     const steps: Action[] = [];
     if (o.wait && o.wait > 0) steps.push(delay(o.wait));

@@ -164,9 +164,69 @@ describe('dragged twins over pictures', () => {
     expect([s.pillow.opacity, pictureShown(), s.pillow.x, s.pillow.y]).toEqual([0, true, -100, 0]);
   });
 
-  it('a hit hides the twin and leaves the picture hidden', () => {
-    const s = proxy();
-    t.drag(w(-100, 0), w(100, 0));
-    expect([s.log, s.pillow.active, s.picture.active]).toEqual([['window'], false, false]);
+  it.each<[boolean | undefined, boolean]>([[undefined, false], [false, true]])(
+    'a hit leaves the picture hidden, and hides the twin unless the step keeps it (hideTwinOnHit %s)', (hideTwinOnHit, twinShown) => {
+      const s = scene();
+      const picture = t.box('staff', { x: -100, y: 0, w: 40, h: 40, parent: s.main });
+      s.pillow.opacity = 0;
+      new DragProxy({ piece: s.pillow, picture, hideTwinOnHit, targets: [s.target(s.windowNode)] });
+      t.drag(w(-100, 0), w(100, 0));
+      expect([s.log, s.pillow.active, picture.active]).toEqual([['window'], twinShown, false]);
+    });
+});
+
+describe('drag variants', () => {
+  it('every target that passes acts, in order, when targets act all; each still acts once', () => {
+    const s = scene();
+    // window (100, 0) and door (100, 40) overlap: a piece released at (100, 20) meets both boxes
+    new DragPiece({ piece: s.pillow, targetsAct: 'all', targets: [s.target(s.windowNode, { test: 'BoxesOverlap' }), s.target(s.door, { test: 'BoxesOverlap' })] });
+    t.drag(w(-100, 0), w(100, 20));
+    expect(s.log).toEqual(['window', 'door']);
+    t.drag(w(-100, 0), w(100, 20));
+    expect(s.log).toEqual(['window', 'door']);
   });
+
+  it('a piece touched on one of its children: that child takes the finger and the whole piece follows and goes home', () => {
+    const s = scene();
+    s.pillow.setContentSize(0, 0);
+    const handle = t.box('handle', { x: 0, y: -10, w: 40, h: 20, parent: s.pillow });
+    new DragPiece({ piece: s.pillow, touchNode: handle, targets: [s.target(s.windowNode)] });
+    t.touch('start', ...w(-100, -10), 1);
+    t.touch('move', ...w(-40, -60), 1);
+    expect([s.pillow.x, s.pillow.y]).toEqual([-40, -60]);
+    t.touch('cancel', ...w(-40, -60), 1);
+    expect([s.pillow.x, s.pillow.y, s.log]).toEqual([-100, 0, []]);
+    t.drag(w(-100, -10), w(100, 0));
+    expect(s.log).toEqual(['window']);
+  });
+
+  it('a piece dragged under another parent follows in that parent\'s space and goes back under its own, at its index', () => {
+    const s = scene();
+    const scene2 = t.box('back1', { x: 0, y: 0, w: 0, h: 0, parent: t.game.scene });
+    const index = s.main.children.indexOf(s.pillow);
+    new DragPiece({ piece: s.pillow, dragParent: scene2, raise: RAISED_Z, targets: [s.target(s.windowNode)] });
+    t.touch('start', ...w(-100, 0), 1);
+    t.touch('move', 30, 40, 1);
+    expect(s.pillow.parent).toBe(scene2);
+    expect([s.pillow.x, s.pillow.y, s.pillow.zIndex]).toEqual([30, 40, RAISED_Z]);
+    t.touch('end', 30, 40, 1);
+    expect(s.pillow.parent).toBe(s.main);
+    expect([s.main.children.indexOf(s.pillow), s.pillow.x, s.pillow.y, s.pillow.zIndex]).toEqual([index, -100, 0, 3]);
+  });
+
+  it.each<['move' | 'start' | undefined, boolean]>([[undefined, false], ['move', false], ['start', true]])(
+    'with lockMap %s the map is locked from the touch start: %s; the release unlocks it', (lockMap, atStart) => {
+      const s = scene();
+      let open = true;
+      new DragPiece({ piece: s.pillow, map: s.map, lockMap, gate: () => open, targets: [] });
+      t.touch('start', ...w(-100, 0), 1);
+      expect(s.map.locked).toBe(atStart);
+      t.touch('move', ...w(-90, 0), 1);
+      expect(s.map.locked).toBe(true);
+      t.touch('end', ...w(-90, 0), 1);
+      expect(s.map.locked).toBe(false);
+      open = false; // a closed gate locks nothing, also from the start
+      t.touch('start', ...w(-100, 0), 2);
+      expect(s.map.locked).toBe(false);
+    });
 });

@@ -6,6 +6,8 @@ export interface DragProxyOptions extends DragPieceOptions {
   picture: Node;
   /** How the picture is hidden while its twin is dragged. Default 'active'. */
   hidePictureBy?: 'active' | 'opacity';
+  /** False: a hit leaves the twin as it is, for the step to hide it when its time comes. Default true. */
+  hideTwinOnHit?: boolean;
 }
 
 /**
@@ -32,7 +34,7 @@ export class DragProxy extends DragPiece {
   }
 
   protected override hidePiece(): void {
-    this.piece.active = false;
+    if ((this.options as DragProxyOptions).hideTwinOnHit !== false) this.piece.active = false;
   }
 
   protected override sendHome(reason: HomeReason): void {

@@ -28,13 +28,20 @@ export interface DropTarget {
  * is tried. `acted` keeps the done marks of targets that have no flag of the level.
  */
 export function pickTarget(targets: readonly DropTarget[], acted: Set<DropTarget>, piece: Node, point: Vec2): DropTarget | null {
-  for (const t of targets) {
-    if (t.done ? t.done.flags[t.done.index] : t.once !== false && acted.has(t)) continue;
-    if (t.when && !t.when()) continue;
-    if (!HitTest[t.test](t.node, piece, point)) continue;
-    if (t.done) t.done.flags[t.done.index] = true;
-    else acted.add(t);
-    return t;
-  }
+  for (const t of targets) if (claim(t, acted, piece, point)) return t;
   return null;
+}
+
+/** Every target that passes, in order, each marked done (a hammer blow that strikes two spots at once). */
+export function pickTargets(targets: readonly DropTarget[], acted: Set<DropTarget>, piece: Node, point: Vec2): DropTarget[] {
+  return targets.filter((t) => claim(t, acted, piece, point));
+}
+
+function claim(t: DropTarget, acted: Set<DropTarget>, piece: Node, point: Vec2): boolean {
+  if (t.done ? t.done.flags[t.done.index] : t.once !== false && acted.has(t)) return false;
+  if (t.when && !t.when()) return false;
+  if (!HitTest[t.test](t.node, piece, point)) return false;
+  if (t.done) t.done.flags[t.done.index] = true;
+  else acted.add(t);
+  return true;
 }

@@ -1,6 +1,6 @@
 import type { Node } from '../../../../platform/core/Node';
 import type { Action } from '../../../../platform/action';
-import { call, delay, fadeIn, fadeOut, sequence } from '../../../../platform/action';
+import { call, delay, fadeIn, fadeOut, repeat, sequence } from '../../../../platform/action';
 import { Label } from '../../../../platform/ui/Label';
 import type { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import type { LevelSounds } from './LevelSounds';
@@ -9,6 +9,9 @@ export const BUBBLE_FADE = 0.2;
 export const BUBBLE_GAP = 0.2;
 /** A clip-timed hold leaves room for both fades, so the bubble lasts as long as its clip. */
 export const CLIP_TRIM = 0.4;
+/** One open-and-shut of a mouth drawn as a picture: open this long, then shut this long. */
+export const MOUTH_OPEN = 0.2;
+export const MOUTH_SHUT = 0.2;
 
 export interface LineOptions {
   bubble: Node;
@@ -37,8 +40,12 @@ export interface LineOptions {
   silence?: readonly Node[];
   /** Seconds before the line starts (its voice then starts with the fade-in). */
   delay?: number;
+  /** Runs as the line begins (after `delay`), with its text and clip. */
+  onBegin?: () => void;
   /** Talking mouths: played from the line's start, stopped and closed after its fade-out. */
   mouths?: readonly FrameAnimation[];
+  /** A mouth drawn as child 0 of `node`, opened and shut `times` times from the line's start. */
+  mouth?: { node: Node; times: number };
   /** Shows the closed mouth; default hides the animation node's child 0. */
   closeMouth?(anim: FrameAnimation): void;
 }
@@ -52,6 +59,12 @@ export function clipHold(length: number, trim = CLIP_TRIM): number {
 function closeMouthDefault(anim: FrameAnimation): void {
   const open = anim.node?.children[0];
   if (open) open.active = false;
+}
+
+/** The repeated open-and-shut of a mouth picture (child 0 of `node`), run on `node`. */
+export function mouthCycles(node: Node, times: number): Action {
+  const open = (o: number) => call(() => { const m = node.children[0]; if (m) m.opacity = o; });
+  return node.runAction(repeat(sequence(open(255), delay(MOUTH_OPEN), open(0), delay(MOUTH_SHUT)), times));
 }
 
 /**
@@ -75,6 +88,8 @@ export function say(o: LineOptions): Action {
     }
     if (o.clip) o.sounds?.playSound(o.clip);
     for (const m of o.mouths ?? []) m.play();
+    if (o.mouth && o.mouth.times > 0) mouthCycles(o.mouth.node, o.mouth.times);
+    o.onBegin?.();
   };
   const steps: Action[] = [];
   if (o.delay && o.delay > 0) steps.push(delay(o.delay), call(begin));
@@ -94,4 +109,4 @@ export function say(o: LineOptions): Action {
   return bubble.runAction(sequence(steps));
 }
 
-export const SpeechBubble = { say, clipHold };
+export const SpeechBubble = { say, clipHold, mouthCycles };

@@ -62,6 +62,11 @@ export class SwipeGesture extends TouchGesture {
     this.judge(e, true);
   }
 
+  protected override abandoned(_e: EventTouch): void {
+    this.unlockMap();
+    this.start = null;
+  }
+
   private judge(e: EventTouch, cancelled: boolean): void {
     this.unlockMap();
     const start = this.start;

@@ -74,4 +74,22 @@ describe('token piles', () => {
     p.tokens.grow(); // no third child: nothing more
     expect(p.tokens.index).toBe(2);
   });
+
+  it.each<[boolean | undefined, boolean]>([[undefined, true], [true, false]])(
+    'spending the last token takes the token away, and the pile too where the level says so (hidePileWhenEmpty %s)', (hidePileWhenEmpty, pileLeft) => {
+      const { mapNode } = levelOnMap(t);
+      const lamp = t.box('lamp', { x: 200, y: 300, w: 100, h: 100, parent: mapNode });
+      const heap = t.box('qian1', { x: 25, y: -484, w: 100, h: 100, parent: mapNode });
+      t.box('note0', { parent: heap });
+      const token = t.box('qian', { x: 25, y: -484, w: 60, h: 30, parent: mapNode });
+      t.frame();
+      const tokens = new TokenPile({
+        token, pile: heap, count: 1, rest: { x: 25, y: -484 }, restScale: 1, dragScale: 1.3, hidePileWhenEmpty,
+        targets: [{ node: lamp, test: 'TouchInTarget', act: () => {} }],
+      });
+      t.drag([25, -484], [200, 300]);
+      expect([token.active, heap.active]).toEqual([false, pileLeft]);
+      tokens.grow();
+      expect([token.active, heap.active, tokens.index]).toEqual([true, true, 1]);
+    });
 });

@@ -25,6 +25,8 @@ export interface TokenPileOptions {
   /** Locked from the touch start to its release or cancel. */
   map?: MapControl | null;
   targets: readonly DropTarget[];
+  /** Once the last token is spent the pile goes too, not only the token. */
+  hidePileWhenEmpty?: boolean;
   /** After each release or cancel, once the token is back at rest. */
   onRest?(spent: boolean): void;
 }
@@ -91,10 +93,17 @@ export class TokenPile extends TouchGesture {
     this.settle(false);
   }
 
+  protected override abandoned(e: EventTouch): void {
+    this.cancelled(e);
+  }
+
   /** The tail of every release: the pile shows what is left, the token goes back to rest (or away). */
   private settle(spent: boolean): void {
     if (this.index > 0) { const top = this.top; if (top) top.opacity = 255; }
-    else this.token.active = false;
+    else {
+      this.token.active = false;
+      if (this.options.hidePileWhenEmpty) this.pile.active = false;
+    }
     this.token.setPosition(this.rest.x, this.rest.y);
     this.token.setScale(this.restScale.x, this.restScale.y);
     this.token.opacity = 0;
@@ -112,6 +121,7 @@ export class TokenPile extends TouchGesture {
     child.setPosition(place.x, place.y + GROW_RISE);
     child.runAction(moveTo(GROW_TIME, place.x, place.y));
     this.token.active = true;
+    if (this.options.hidePileWhenEmpty) this.pile.active = true;
   }
 
   private unlockMap(): void {

@@ -4,6 +4,7 @@ import type { ManualClock } from '../../../../platform/core/Clock';
 import { levelOnMap } from './testLevel';
 import { SwipeGesture, type SwipeDirection } from './SwipeGesture';
 import { LongPress } from './LongPress';
+import { TapGesture } from './TapGesture';
 
 let t: ReturnType<typeof testScene>;
 beforeEach(() => { t = testScene(); });
@@ -152,5 +153,47 @@ describe('long presses', () => {
     setGate(true);
     t.touch('end', 0, 0);
     expect(presses.length).toBe(1);
+  });
+});
+
+describe('taps', () => {
+  function windowOnMap(o: { gate?: () => boolean; once?: boolean } = {}) {
+    const { mapNode, map } = levelOnMap(t);
+    const node = t.box('chuang', { x: 0, y: 0, w: 200, h: 200, parent: mapNode });
+    t.frame();
+    const taps: number[] = [];
+    const mapMove = () => map.isMoving || map.mapTouchList.length > 1;
+    new TapGesture({ node, mapMove, ...o, onTap: () => taps.push(taps.length) });
+    return { map, taps };
+  }
+
+  it.each<[string, (id: number) => void, number]>([
+    ['a release inside', (id) => { t.touch('start', 0, 0, id); t.touch('end', 50, 50, id); }, 1],
+    ['a release outside (a cancel)', (id) => { t.touch('start', 0, 0, id); t.touch('end', 300, 0, id); }, 0],
+    ['a cancelled touch', (id) => { t.touch('start', 0, 0, id); t.touch('cancel', 0, 0, id); }, 0],
+  ])('%s acts %d times', (_name, gesture, count) => {
+    const { taps } = windowOnMap();
+    gesture(1);
+    expect(taps.length).toBe(count);
+  });
+
+  it('waits while the map pans or holds two fingers, and while its gate is shut; once acts only once', () => {
+    let open = false;
+    const { map, taps } = windowOnMap({ gate: () => open, once: true });
+    t.tap(0, 0);
+    expect(taps.length).toBe(0);
+    open = true;
+    map.isMoving = true;
+    t.tap(0, 0);
+    expect(taps.length).toBe(0);
+    map.isMoving = false;
+    t.touch('start', 0, 0, 8);
+    t.touch('start', 60, 60, 9); // the second finger is the map's
+    t.touch('end', 0, 0, 8);
+    t.touch('end', 60, 60, 9);
+    expect(taps.length).toBe(0);
+    t.tap(0, 0);
+    t.tap(0, 0);
+    expect(taps.length).toBe(1);
   });
 });

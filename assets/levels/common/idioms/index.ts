@@ -10,3 +10,6 @@ export * from './TokenPile';
 export * from './BlackFade';
 export * from './StepCounter';
 export * from './SpeechBubble';
+export * from './TapGesture';
+export * from './Timeline';
+export * from './inputClosed';

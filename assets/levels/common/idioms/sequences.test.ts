@@ -6,6 +6,7 @@ import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import type { Node } from '../../../../platform/core/Node';
 import { say, clipHold } from './SpeechBubble';
 import { BlackFade } from './BlackFade';
+import { runTimeline } from './Timeline';
 import { StepCounter } from './StepCounter';
 
 let t: ReturnType<typeof testScene>;
@@ -114,6 +115,21 @@ describe('speech bubbles', () => {
     expect([mouth.playing, open.active]).toEqual([false, false]);
   });
 
+  it('a delayed line calls its begin hook with its voice; a picture mouth opens and shuts 0.2 s each, N times, from then', () => {
+    const b = bubble();
+    const sounds = voice();
+    const woman = t.box('nv', {});
+    const open = t.box('zui', { parent: woman });
+    open.opacity = 0;
+    const begun: string[] = [];
+    say({ bubble: b.node, sounds, clip: 'music/item0', hold: 2, delay: 0.5, mouth: { node: woman, times: 2 }, onBegin: () => begun.push(`@${stamp().toFixed(2)}`) });
+    const seen: number[] = [];
+    for (const at of [0.4, 0.6, 0.8, 1.0, 1.2, 1.4, 1.6]) { until(at); seen.push(open.opacity); }
+    expect(begun).toEqual(['@0.50']);
+    expect(sounds.calls).toEqual(['play music/item0 @0.50']);
+    expect(seen).toEqual([0, 255, 0, 255, 0, 0, 0]);
+  });
+
   it.each<[number, number | undefined, number]>([
     [2.5, undefined, 2.1],
     [0.3, undefined, 0],
@@ -136,6 +152,39 @@ describe('fades through black', () => {
     expect(black.opacity).toBe(255);
     after(2.5);
     expect(log).toEqual(['swap 255 @2.00', 'then 0 @2.50']);
+  });
+});
+
+describe('black cuts and timed steps', () => {
+  it('a cut shows the cover and swaps at once, and hides it after its hold', () => {
+    const black = t.box('bianhei2', {});
+    black.active = false;
+    const log: string[] = [];
+    BlackFade.cut({ black, hold: 1.22, swap: () => log.push(`swap ${black.active}`), then: () => log.push(`then ${black.active} @${stamp().toFixed(2)}`) });
+    expect([log, black.active]).toEqual([['swap true'], true]);
+    before(1.22);
+    expect(black.active).toBe(true);
+    after(1.22);
+    expect(log).toEqual(['swap true', 'then false @1.23']);
+  });
+
+  it('runs each step at its time from now: steps at 0 s at once, the rest in time order, ties in the order given', () => {
+    const host = t.box('root', {});
+    const log: string[] = [];
+    const mark = (name: string) => () => log.push(`${name} @${stamp().toFixed(2)}`);
+    runTimeline(host, [[1, mark('b')], [0, mark('a')], [0.5, mark('c')], [1, mark('d')]]);
+    expect(log).toEqual(['a @0.00']);
+    until(1.1);
+    expect(log).toEqual(['a @0.00', 'c @0.50', 'b @1.00', 'd @1.00']);
+  });
+
+  it('a timeline stopped with its node\'s actions runs no more steps', () => {
+    const host = t.box('root', {});
+    const log: string[] = [];
+    runTimeline(host, [[0.5, () => log.push('late')]]);
+    host.stopAllActions();
+    until(1);
+    expect(log).toEqual([]);
   });
 });
 

@@ -361,7 +361,7 @@ export class Level0 extends DialogueLevel {
   private finale(): void {
     this.hua = false;
     void this.playSharedSound('music/button');
-    this.setEventLock(true);
+    this.beginEnding();
     this.pao[0].opacity = 0;
     this.showAnswers(false);
     this.node.runAction(sequence(delay(0.2), call(() => this.viewTo(8, () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../platform/core/Node';
+import { Vec2 } from '../../../../platform/core/math';
 import type { Label } from '../../../../platform/ui/Label';
 import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
@@ -63,7 +64,7 @@ describe('Level1 through the game screen', () => {
   it('wins by the winning path: every step sets its flag, the staff and the writing join in, the door wins 9.58 s after the drop', async () => {
     const { root, level, node, flags } = await open();
     await playWalk(g, root, OPENING);
-    const token = node('qian');
+    const token = node(`${M}/qian`);
     // [comment, step flag, what shows after]
     const steps: [string, number, string][] = [
       ['chandelier', 7, 'guideng'], ['window', 4, 'guichuanghu'], ['robe', 0, 'baiwuchang/baiwuchangyifu'], ['face', 1, 'baiwuchang/kongbulian'],
@@ -117,7 +118,7 @@ describe('Level1 through the game screen', () => {
     const { root, level, node } = await open();
     await playWalk(g, root, OPENING);
     await playWalk(g, root, ROOM.slice(0, tokens));
-    const opened = await dropOn(node('qian'), node(DOOR.to as string));
+    const opened = await dropOn(node(`${M}/qian`), node(DOOR.to as string));
     await g.advance(4.8);
     near(startsOf(g, 'music/genwo')[0], opened + 1.66);
     near(startsOf(g, 'music/zhua')[0], opened + 3.12);
@@ -181,7 +182,7 @@ describe('Level1 through the game screen', () => {
   it('lets the next token cut the comment still playing: the old voice stops and the bubble holds the new line for its own length', async () => {
     const { root, node } = await open();
     await playWalk(g, root, OPENING);
-    const token = node('qian');
+    const token = node(`${M}/qian`);
     const first = await dropOn(token, node(ROOM[0].to as string));
     await g.advance(0.5);
     const second = await dropOn(token, node(ROOM[1].to as string));
@@ -199,13 +200,27 @@ describe('Level1 through the game screen', () => {
   it('returns a missed token with the count unchanged, and lets a third token on the girl fall through to a miss', async () => {
     const { root, level, node } = await open();
     await playWalk(g, root, OPENING);
-    const token = node('qian');
+    const token = node(`${M}/qian`);
     await g.drag(token, { x: 0, y: 0 }, { release: 'end' });
     expect([level.index, token.x, token.y, token.scaleX, token.scaleY, token.opacity, level.map!.locked]).toEqual([10, TOKEN_REST.x, TOKEN_REST.y, 1.8, 2, 0, false]);
-    expect(node('qian1').children.map((c) => c.opacity)).toEqual(new Array(10).fill(255));
+    expect(node(`${M}/qian1`).children.map((c) => c.opacity)).toEqual(new Array(10).fill(255));
     await playWalk(g, root, ROOM.slice(2, 4));
     await g.drag(token, node(GIRL));
     expect([level.index, level.iswin.slice(3, 5)]).toEqual([8, [true, true]]);
-    expect(node('qian1').children.map((c) => c.opacity)).toEqual([...new Array(8).fill(255), 0, 0]);
+    expect(node(`${M}/qian1`).children.map((c) => c.opacity)).toEqual([...new Array(8).fill(255), 0, 0]);
+  });
+
+  it('spends no token on a plain tap of the pile, however far the room is zoomed in', async () => {
+    const { root, level, node } = await open();
+    await playWalk(g, root, OPENING);
+    const token = node(`${M}/qian`);
+    for (const zoom of [1, 1.3, 1.6]) {
+      level.map!.zoomAbout(new Vec2(0, 0), zoom); // about the middle of the screen
+      await g.advance(0.1);
+      await g.tap(token);
+      await g.tapCancel(token);
+      expect([level.index, level.iswin.filter(Boolean).length]).toEqual([10, 0]);
+    }
+    expect(node(`${M}/qian1`).children.map((c) => c.opacity)).toEqual(new Array(10).fill(255));
   });
 });

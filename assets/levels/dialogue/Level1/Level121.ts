@@ -243,7 +243,7 @@ export class Level121 extends LevelComponent {
 
   /** Her line, the door opens, and 1.66 s after the drop the guard looks at her. */
   private openDoor(): void {
-    this.setEventLock(true);
+    this.beginEnding();
     this.line(1, 'door', () => {
       void this.playSound('music/kaimen');
       if (this.men) this.men.active = false;

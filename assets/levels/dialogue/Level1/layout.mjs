@@ -32,7 +32,9 @@ const GIRL = [
   pic('kusangbang', [55, -30], [24, 150], { file: 'bang', role: 'prop', color: '#ecf0f1', shape: 'rect', caption: '棒' }, off),
 ];
 
-// The children of `main`, in draw order; the brush must stay at index 6, its home draw order.
+const PILE = 10;
+// The children of `main`, in draw order; the brush must stay at index 6, its home draw order. The token and its
+// pile lie in `main` with the room, so a tap on the pile meets no target at any zoom.
 const main = [
   pic('bj', [0, 0], [1100, 1500], { role: 'backdrop', color: '#e8dcc8', shape: 'rect', caption: '' }),
   pic('zhengchangdimian', [0, -330], [1100, 260], { role: 'backdrop', color: '#c9a27e', shape: 'rect', caption: '' }, { children: [
@@ -71,13 +73,14 @@ const main = [
   pic('men', [110, 30], [120, 220], { role: 'prop', color: '#a04000', caption: '门' }),
   area('baiwuchang', [-60, -140], [140, 280], { children: GIRL }),
   pic('maobi2', [-20, 60], [30, 110], { file: 'maobi', role: 'prop', color: '#2c3e50', shape: 'rect', caption: '笔' }, off),
+  area('qian1', [25, -484], [90, 100], { children: Array.from({ length: PILE }, (_, i) => pic(`qian${i}`, [0, -20 + 4 * i], [90, 60], { file: 'qian_pile', role: 'prop', color: '#f4d03f', caption: '冥币' })) }),
+  pic('qian', [25, -484], [50, 30], { role: 'prop', color: '#f4d03f', caption: '冥币' }, { scale: [1.8, 2], opacity: 0 }),
   pic('chenggong', [0, 0], [1100, 1500], { role: 'backdrop', color: '#d5f5e3', shape: 'rect', caption: '黑白无常\n相认了' }, off),
   pic('shibai', [0, 0], [1100, 1500], { role: 'backdrop', color: '#641e16', shape: 'rect', caption: '被抓走了' }, off),
   bubble('pao0', [130, 215]),
   bubble('pao1', [-60, 110]),
 ];
 
-const PILE = 10;
 const m = (path) => ({ node: `map/main/${path}` });
 const girl = (name) => m(`baiwuchang/${name}`);
 const prefab = {
@@ -94,8 +97,8 @@ const prefab = {
     ...Object.fromEntries(['chushiyifu', 'chushishibaitongku', 'baiwuchangyifu', 'baiyifutongkuyifu', 'kongbulian', 'tongkulianqingse',
       'tongkulianrouse', 'maozi', 'maobizi', 'kusangbang'].map((n) => [n, girl(n)])),
     ketuokusangbang: m('guiguizi/ketuokusangbang'),
-    qian: { node: 'qian' },
-    qian1: { node: 'qian1' },
+    qian: m('qian'),
+    qian1: m('qian1'),
     pao: [m('pao0'), m('pao1')],
     tip: { node: 'tip' },
   } }],
@@ -104,8 +107,6 @@ const prefab = {
     area('map', [0, 0], [1100, 1500], { components: [{ type: 'MapControl', props: { defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
       children: [area('main', [0, 0], [1100, 1500], { children: main })] }),
     pic('tip', [0, 400], [680, 90], { file: 'tip', role: 'bar', color: '#1c1c1c', caption: '' }, { opacity: 0, children: [label('', [640, 70], 30, '#ffffff')] }),
-    area('qian1', [25, -484], [90, 100], { children: Array.from({ length: PILE }, (_, i) => pic(`qian${i}`, [0, -20 + 4 * i], [90, 60], { file: 'qian_pile', role: 'prop', color: '#f4d03f', caption: '冥币' })) }),
-    pic('qian', [25, -484], [50, 30], { role: 'prop', color: '#f4d03f', caption: '冥币' }, { scale: [1.8, 2], opacity: 0 }),
     area('eventLock', [0, 0], [1100, 1500], { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],
 };

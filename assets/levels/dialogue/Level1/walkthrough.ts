@@ -12,7 +12,7 @@ const OPENING = 7.45;
 const SIDE_STEP = 0.2;
 /** From the door drop to the victory dialog. */
 const FINALE = 9.58;
-const TOKEN = 'qian';
+const TOKEN = 'map/main/qian';
 const M = 'map/main';
 
 /** [drop target, the girl's comment] of the nine room and girl steps, in the order the path makes them. */

@@ -157,7 +157,7 @@ export class Level92 extends LevelComponent {
 
   /** The father breaks in; the lock stays on to the end dialog. */
   private breakDoor(): void {
-    this.setEventLock(true);
+    this.beginEnding();
     this.playSound('music/bian');
     this.jinmen!.active = false;
     this.pomen!.active = true;

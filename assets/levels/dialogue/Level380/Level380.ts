@@ -150,6 +150,7 @@ export class Level380 extends DialogueLevel {
   private lossSequence(): void {
     if (this.lossStarted) return;
     this.lossStarted = true;
+    this.beginEnding();
     this.doom();
     this.showChild(this.renwu, 1, true);
     this.line(0, words.replies.B, 0, () => {
@@ -204,7 +205,7 @@ export class Level380 extends DialogueLevel {
 
   /** The amulet burns her away; the boy's relief, the last line, the room goes dark again; victory at 7.15 s. */
   private ending(): void {
-    this.setEventLock(true);
+    this.beginEnding();
     void this.playSound('music/jianjiao');
     if (this.hushenfu) this.hushenfu.active = false;
     const smoke = this.heiyandonghua;

@@ -194,7 +194,7 @@ export class Level391 extends LevelComponent {
   /** The boss breaks the door in; 2.5 s after the drop the count decides the ending. */
   private doorEnding(): void {
     const p = this.pic;
-    this.setEventLock(true);
+    this.beginEnding();
     if (this.pao[1]) this.pao[1].opacity = 0;
     this.closeMouths();
     // The level's music plays on under the victory dialog.
