@@ -1,2 +1,3 @@
 export * from './LevelComponent';
 export * from './idioms';
+export * from './lineTable';

@@ -85,9 +85,9 @@ const you = area('you', [225, -25], DANCER, { children: [
 
 // The children of `main` in the order the script indexes them; each gets its index as draw order.
 const main = [
-  area('back', [0, 0], [1540, 2060], { children: [
-    pic('qiang', [0, 0], [1540, 2060], { role: 'backdrop', color: '#3b2f4a', shape: 'rect', caption: '' }),
-    pic('wutai', [0, -720], [1540, 620], { role: 'backdrop', color: '#8a5a3c', shape: 'rect', caption: '' }),
+  area('back', [0, 0], [1536, 2048], { children: [
+    pic('qiang', [0, 0], [1536, 2048], { role: 'backdrop', color: '#3b2f4a', shape: 'rect', caption: '' }),
+    pic('wutai', [0, -720], [1536, 620], { role: 'backdrop', color: '#8a5a3c', shape: 'rect', caption: '' }),
     pic('deng', [-5, 575], [200, 150], { role: 'effect', color: '#fff3a0', shape: 'ellipse', caption: '聚光灯' }),
     pic('yijia', [393, -60], [150, 420], { role: 'frame', color: '#8d6e63', shape: 'rect', caption: '\n\n\n\n衣架' }),
     pic('guayi', [393, 30], [120, 36], { role: 'frame', color: '#d7ccc8', shape: 'round', caption: '衣撑' }),
@@ -127,7 +127,7 @@ const prefab = {
   children: [
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: ZOOM, minScale: ZOOM, maxScale: 1.3, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
-    children: [area('main', [0, 0], [1540, 2060], { children: main })] }),
+    children: [area('main', [0, 0], [1536, 2048], { children: main })] }),
     // The progress sits where the countdown would, which this level hides.
     pic('bar', [0, 478], [420, 30], { file: 'bar_bg', role: 'bar', color: '#4a4a4a', caption: '' }, {
       components: [{ type: 'ProgressBar', props: { barSprite: { node: 'bar/jindu', component: 'Sprite' }, mode: 'filled' } }],
