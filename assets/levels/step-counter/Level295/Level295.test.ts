@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../platform/core/Node';
-import { Vec2 } from '../../../../platform/core/math';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import type { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import type { Label } from '../../../../platform/ui/Label';
 import type { ProgressBar } from '../../../../platform/ui/ProgressBar';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { swipeDistance, type SwipeDirection } from '../../common/idioms';
+import type { SwipeDirection } from '../../common/idioms';
 import {
-  actStep, at, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, at, endDialogsSince, exactSwipe, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level295 } from './Level295';
 import { HOLDS, type Level295Clip } from './lines';
@@ -40,21 +39,6 @@ const W = {
 const BACK_FIXES = [W.nails, W.band, W.leg];
 const LEFT_FIXES = [W.clothes, W.belly, W.phone, W.hand];
 const RIGHT_FIXES = [W.paint, W.hat];
-
-/**
- * World points of a swipe whose distance, measured in `space` along the gesture's axis as the level measures
- * it, is exactly `d`: the start is nudged until the round trip through the space's transform is exact.
- */
-function exactSwipe(space: Node, from: Vec2, direction: SwipeDirection, d: number): [Vec2, Vec2] {
-  const axis = { right: [1, 0], left: [-1, 0], up: [0, 1], down: [0, -1] }[direction];
-  for (let i = 0; i < 200; i++) {
-    const a = new Vec2(from.x + i / 64, from.y + i / 64);
-    const la = space.convertToNodeSpaceAR(a);
-    const b = space.convertToWorldSpaceAR({ x: la.x + axis[0] * d, y: la.y + axis[1] * d });
-    if (swipeDistance(direction, la, space.convertToNodeSpaceAR(b)) === d) return [a, b];
-  }
-  throw new Error('no exact swipe found');
-}
 
 describe('Level295 through the game screen', () => {
   it('opens with the level music, the counter at 0/14, input free and the four dancers at their places', async () => {
