@@ -2,8 +2,8 @@ import words from './words.json';
 import { lineTable } from '../../common/lineTable';
 
 /**
- * Seconds each line stays fully shown, by clip: the opening, the lines of fixes 1 to 12 ("music/item" and
- * the fix's number less one) and the bride's closing line.
+ * Seconds each line stays fully shown, by clip: the opening, the lines of fixes 1 to 12 (item clip k-1 for
+ * fix k) and the bride's closing line.
  */
 export const HOLDS = {
   'music/first': 1.56,

@@ -1,7 +1,7 @@
 import words from './words.json';
 import { lineTable } from '../../common/lineTable';
 
-/** Seconds each fix's line stays fully shown, by clip ("music/item" and the fix's number). */
+/** Seconds each fix's line stays fully shown, by clip (item clip k for fix k). */
 export const HOLDS = {
   'music/item0': 4.44,
   'music/item1': 1.87,
