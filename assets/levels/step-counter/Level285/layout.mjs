@@ -14,12 +14,13 @@ const STEPS = 13;
 const { pic, artJson } = pictureTable();
 const off = { active: false };
 const clear = { opacity: 0 };
-const bubble = (name, pos, text = '') => pic(name, pos, [260, 90], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' },
-  { opacity: 0, children: [label(text, [240, 76], 26)] });
-/** A talking animation; child 0 is a blush that some lines clear. */
-const talking = (name, pos) => pic(name, pos, [40, 20], { file: 'zui', role: 'effect', color: '#c0392b', shape: 'ellipse', caption: '' }, {
+const bubble = (name, pos, text = '') => pic(name, pos, [300, 90], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' },
+  { opacity: 0, children: [label(text, [280, 76], 26)] });
+/** A talking animation (a mouth, or the groom's brows); child 0 is a blush that some lines clear. */
+const talking = (name, pos, look = { file: 'zui', color: '#c0392b' }) => pic(name, pos, [40, 20], { ...look, role: 'effect', shape: 'ellipse', caption: '' }, {
   components: [{ type: 'FrameAnimation', props: { defaultClip: 'talk' } }],
   children: [pic('hong', [34, 14], [28, 20], { role: 'effect', color: '#f1948a', shape: 'ellipse', caption: '' })] });
+const BROWS = { file: 'mei', color: '#3e2723' };
 /** A picture drawn only over its fill range, left to right, starting empty (the bar's fill). */
 const filled = (node) => {
   Object.assign(node.components[0].props, { type: 'filled', fillType: 'horizontal', fillRange: 0 });
@@ -56,8 +57,8 @@ const nv = area('nv', BRIDE_AT, FIGURE, { children: [
   pic('chenqun', [0, -40], [170, 320], { role: 'character', color: '#fbeee6', caption: '衬裙' }, { opacity: 0, children: [
     pic('luanfa', [0, 150], [120, 40], { file: 'luanfa_s', role: 'character', color: '#5d4037', caption: '乱发丝' }),
   ] }),
-  pic('xizhuang', [0, -40], [170, 320], { role: 'character', color: '#34495e', caption: '穿着\n西装' }, { children: [
-    pic('xiku', [0, -120], [120, 60], { role: 'character', color: '#2c3e50', caption: '' }),
+  pic('xizhuang', [0, -40], [170, 320], { role: 'character', color: '#34495e', caption: '' }, { children: [
+    pic('xiku', [0, -120], [120, 60], { role: 'character', color: '#2c3e50', caption: '西装' }),
     nvU.open,
     pic('lingdai', [0, 100], [40, 60], { role: 'character', color: '#922b21', caption: '' }),
     pic('koudai', [40, 20], [40, 30], { role: 'character', color: '#2c3e50', caption: '' }),
@@ -124,7 +125,7 @@ const nan = area('nan', GROOM_AT, FIGURE, { children: [
   pic('shaqun1', [0, -150], [200, 180], { role: 'character', color: '#fdfefe', caption: '婚纱裙摆' }),
   groomVeil(0),
   ...groomHead('shifa0', 'ganfa0', 'shuo').slice(1),
-  talking('yan', [0, 222]),
+  talking('yan', [0, 228], BROWS),
   talking('zui', [0, 150]),
 ] });
 
@@ -136,9 +137,13 @@ const nan1 = area('nan1', GROOM_AT, FIGURE, { active: false, children: [
   groomVeil(5),
   pic('xie', [30, -270], [90, 50], { role: 'prop', color: '#6e2c00', caption: '皮鞋' }, clear),
   pic('shou', [-95, -40], [60, 80], { role: 'character', color: '#f0c8a0', caption: '插兜' }),
-  talking('yan', [0, 222]),
+  talking('yan', [0, 228], BROWS),
   talking('zui', [0, 150]),
 ] });
+
+/** Rain streaks scattered over the poster, the same each build. */
+const RAIN = Array.from({ length: 24 }, (_, i) => pic(`di${i}`, [-460 + ((i * 173) % 920), 520 - ((i * 331) % 1120)], [8, 56],
+  { file: 'yudi', role: 'effect', color: '#5dade2', shape: 'round', caption: '' }, { opacity: 170 }));
 
 const penPicture = { x: BRIDE_AT[0] + 60, y: BRIDE_AT[1] - 50 - BRIDE_DROP };
 
@@ -168,7 +173,8 @@ const main = [
   bubble('pao1', [-150, 300]),
   pic('zi', [40, -340], [320, 70], { role: 'frame', color: '#c0392b', caption: '百年好合' }, off),
   area('rain', [0, 0], [1000, 1334], { children: [
-    pic('yu', [0, 0], [1000, 1334], { role: 'effect', color: '#aed6f1', shape: 'rect', caption: '' }, { opacity: 70 }),
+    // Child 0: the rain itself, streaks over the whole poster, no touch of its own.
+    area('yu', [0, 0], [1000, 1334], { children: RAIN }),
     pic('shandian', [-80, 330], [60, 80], { role: 'effect', color: '#f7dc6f', caption: '闪电' }),
     pic('yun', [0, 400], [560, 110], { role: 'backdrop', color: '#5d6d7e', shape: 'ellipse', caption: '乌云  ← 滑走' }),
   ] }),

@@ -32,25 +32,29 @@ const filled = (node) => {
 };
 
 const DANCER = [160, 560];
+/** A dancer's name tag on her chest. */
+const tag = (file, text, y) => pic('pai', [0, y], [100, 40], { file, role: 'badge', color: '#fdfefe', shape: 'round', caption: text });
 
 // The lead, second from the right. Children 1 and 2 are her hip pose before and after the hip swipe.
 const nv = area('nv', [50, -20], DANCER, { children: [
-  pic('shen', [0, 0], DANCER, { file: 'nv_shen', role: 'character', color: '#f5b7c5', shape: 'round', caption: '\n\n\n领舞' }),
+  pic('shen', [0, 0], DANCER, { file: 'nv_shen', role: 'character', color: '#f5b7c5', shape: 'round', caption: '' }),
   pic('kua', [-30, -120], [110, 120], { role: 'character', color: '#d98aa0', caption: '歪胯\n→' }),
   pic('zhan', [-10, -120], [90, 120], { role: 'character', color: '#f0a3b8', caption: '站直' }, clear),
   area('hua', [-30, -120], [100, 110]),
   pic('piq', [15, -39], [60, 36], { file: 'pijin', role: 'prop', color: '#2c2c2c', caption: '皮筋' }),
+  tag('pai_nv', '领舞', 60),
   pic('lingqi', [0, 215], [110, 110], { role: 'character', color: '#e8a07a', shape: 'circle', caption: '垂头\n↑' }),
   mouth([0, 180]),
 ] });
 
 // The back dancer, second from the left. Children 1 and 2 appear with the gold nails.
 const hou = area('hou', [-123, -39.9], DANCER, { children: [
-  pic('shen', [0, 0], DANCER, { file: 'hou_shen', role: 'character', color: '#b7d3f5', shape: 'round', caption: '后排\n舞者' }),
+  pic('shen', [0, 0], DANCER, { file: 'hou_shen', role: 'character', color: '#b7d3f5', shape: 'round', caption: '' }),
   pic('zhijia', [-55, -30], [54, 44], { role: 'badge', color: '#f4d03f', shape: 'round', caption: '金甲' }, clear),
   pic('xiao', [0, 150], [80, 40], { role: 'effect', color: '#ffe08a', shape: 'round', caption: '美美哒' }, clear),
   pic('tui', [48, -190], [80, 170], { role: 'character', color: '#7fa7d9', caption: '翘腿\n↓' }),
   pic('tui1', [25, -215], [56, 150], { role: 'character', color: '#9fbfe6', caption: '站好' }, clear),
+  tag('pai_hou', '后排', 60),
   pic('wan', [0, 248], [100, 70], { role: 'character', color: '#5d4037', caption: '扎好' }),
   pic('fa', [0, 248], [130, 90], { role: 'character', color: '#6d4c41', caption: '乱发' }),
   area('jiaz', [-55, -30], [70, 70]),
@@ -76,10 +80,11 @@ const zuo = area('zuo', [-296, -20.6], DANCER, { children: [
 
 // The right dancer. Child 1 is the hat over her eyes (the swipe zone), 2 the hat worn right, 3 her faded dress.
 const you = area('you', [225, -25], DANCER, { children: [
-  pic('shen', [0, 0], DANCER, { file: 'you_shen', role: 'character', color: '#c39bd3', shape: 'round', caption: '\n\n\n右侧舞者' }),
+  pic('shen', [0, 0], DANCER, { file: 'you_shen', role: 'character', color: '#c39bd3', shape: 'round', caption: '' }),
   pic('maozi', [0, 262], [130, 84], { role: 'character', color: '#2e4053', caption: '帽子挡眼\n↑' }),
   pic('maozi1', [0, 300], [110, 56], { role: 'character', color: '#2e4053', caption: '戴好' }, clear),
   pic('hui', [0, -60], [150, 280], { role: 'character', color: '#bdbdbd', caption: '褪色\n舞衣' }),
+  tag('pai_you', '右侧', 140),
   mouth([0, 180]),
 ] });
 
