@@ -25,3 +25,20 @@ export const area = (name, pos, size, extra = {}) => ({ name, position: pos, siz
 export const label = (text, size, fontSize = 28, color = '#3a2a20') => ({
   name: 'text', size, color, components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: fontSize + 8, overflow: 'shrink' } }],
 });
+
+/**
+ * A step counter for a level's root, drawn with `pic` of the layout's picture table: the progress bar (its
+ * fill a filled sprite, empty at the start) and the count label over it reading "0/total". It stands where
+ * the countdown would, which the levels that count steps hide; the bar's fill is found at "bar/jindu".
+ */
+export function counterBar(pic, total, y = 478) {
+  const fill = pic('jindu', [0, 0], [412, 22], { role: 'bar', caption: '' });
+  Object.assign(fill.components[0].props, { type: 'filled', fillType: 'horizontal', fillRange: 0 });
+  return [
+    pic('bar', [0, y], [420, 30], { file: 'bar_bg', role: 'bar', color: '#4a4a4a', caption: '' }, {
+      components: [{ type: 'ProgressBar', props: { barSprite: { node: 'bar/jindu', component: 'Sprite' }, mode: 'filled' } }],
+      children: [fill] }),
+    { name: 'barNum', position: [0, y], size: [200, 30], color: '#ffffff',
+      components: [{ type: 'Label', props: { string: `0/${total}`, fontSize: 26, lineHeight: 30 } }] },
+  ];
+}

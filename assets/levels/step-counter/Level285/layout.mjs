@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
+import { area, counterBar, label, pictureTable } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const words = JSON.parse(readFileSync(join(HERE, 'words.json'), 'utf8'));
@@ -21,12 +21,6 @@ const talking = (name, pos, look = { file: 'zui', color: '#c0392b' }) => pic(nam
   components: [{ type: 'FrameAnimation', props: { defaultClip: 'talk' } }],
   children: [pic('hong', [34, 14], [28, 20], { role: 'effect', color: '#f1948a', shape: 'ellipse', caption: '' })] });
 const BROWS = { file: 'mei', color: '#3e2723' };
-/** A picture drawn only over its fill range, left to right, starting empty (the bar's fill). */
-const filled = (node) => {
-  Object.assign(node.components[0].props, { type: 'filled', fillType: 'horizontal', fillRange: 0 });
-  return node;
-};
-
 const FIGURE = [180, 560];
 const BRIDE_AT = [-150, -20];
 const GROOM_AT = [80, -20];
@@ -202,12 +196,7 @@ const prefab = {
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: 1, maxScale: 1.6, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
     children: [area('main', [0, 0], [1000, 1334], { children: main })] }),
-    // The progress sits where the countdown would, which this level hides.
-    pic('bar', [0, 478], [420, 30], { file: 'bar_bg', role: 'bar', color: '#4a4a4a', caption: '' }, {
-      components: [{ type: 'ProgressBar', props: { barSprite: { node: 'bar/jindu', component: 'Sprite' }, mode: 'filled' } }],
-      children: [filled(pic('jindu', [0, 0], [412, 22], { role: 'bar', caption: '' }))] }),
-    { name: 'barNum', position: [0, 478], size: [200, 30], color: '#ffffff',
-      components: [{ type: 'Label', props: { string: `0/${STEPS}`, fontSize: 26, lineHeight: 30 } }] },
+    ...counterBar(pic, STEPS),
     // On from the start: no touch reaches the poster before the opening line has ended.
     area('eventLock', [0, 0], [1000, 1334], { components: [{ type: 'BlockInputEvents' }] }),
   ],

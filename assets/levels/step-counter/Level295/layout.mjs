@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { area, label, pictureTable } from '../../common/prefabLayout.mjs';
+import { area, counterBar, label, pictureTable } from '../../common/prefabLayout.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ZOOM = 0.65;
@@ -24,12 +24,6 @@ const bubble = (name, pos) => pic(name, pos, [300, 140], { file: 'bubble', role:
 const mouth = (pos) => pic('zui', pos, [44, 24], { role: 'effect', color: '#c0392b', shape: 'ellipse', caption: '' }, {
   components: [{ type: 'FrameAnimation', props: { defaultClip: 'talk' } }],
   children: [pic('han', [46, 26], [40, 40], { role: 'effect', color: '#85c1e9', shape: 'circle', caption: '汗' })] });
-
-/** A picture drawn only over its fill range, left to right, starting empty (the bar's fill). */
-const filled = (node) => {
-  Object.assign(node.components[0].props, { type: 'filled', fillType: 'horizontal', fillRange: 0 });
-  return node;
-};
 
 const DANCER = [160, 560];
 /** A dancer's name tag on her chest. */
@@ -133,12 +127,7 @@ const prefab = {
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: ZOOM, minScale: ZOOM, maxScale: 1.3, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
     children: [area('main', [0, 0], [1536, 2048], { children: main })] }),
-    // The progress sits where the countdown would, which this level hides.
-    pic('bar', [0, 478], [420, 30], { file: 'bar_bg', role: 'bar', color: '#4a4a4a', caption: '' }, {
-      components: [{ type: 'ProgressBar', props: { barSprite: { node: 'bar/jindu', component: 'Sprite' }, mode: 'filled' } }],
-      children: [filled(pic('jindu', [0, 0], [412, 22], { role: 'bar', caption: '' }))] }),
-    { name: 'barNum', position: [0, 478], size: [200, 30], color: '#ffffff',
-      components: [{ type: 'Label', props: { string: `0/${STEPS}`, fontSize: 26, lineHeight: 30 } }] },
+    ...counterBar(pic, STEPS),
     area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],
 };
