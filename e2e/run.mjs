@@ -1,10 +1,9 @@
-// Browser tests: serve the built page, open it in the system Chromium, run every e2e/*.e2e.mjs.
+// Browser tests: serve the built page, open it in Chromium (see browser.mjs), run every e2e/*.e2e.mjs.
 // Each test file exports `tests`: a list of { name, run(page, ctx) }.
 import { readdir, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumPath, CHROMIUM_ARGS } from './browser.mjs';
+import { launchChromium } from './browser.mjs';
 import { serveDir } from './serve.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -13,7 +12,7 @@ await mkdir(artifacts, { recursive: true });
 const only = process.argv[2];
 
 const server = await serveDir(path.join(here, '..', 'dist'));
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 let passed = 0, failed = 0;
 try {
   const files = (await readdir(here)).filter((f) => f.endsWith('.e2e.mjs')).sort();

@@ -7,7 +7,7 @@ import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
 import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
-import { makePng, synthClip, tempAssets } from './testFixtures';
+import { makePng, makeWav, tempAssets } from './testFixtures';
 
 const registry = new URL('../core/registry.ts', import.meta.url).pathname;
 const component = new URL('../core/Component.ts', import.meta.url).pathname;
@@ -31,7 +31,7 @@ beforeAll(() => {
   dir.write('LoadBundle/images/notes.txt', 'not an asset');
   dir.write('LoadBundle/data/table.json', { rows: [1, 2] });
   dir.write('LoadBundle/alpha/c.png', makePng({ width: 2, height: 2, colorType: 6, rows: [[0, 0, 0, 10, 0, 0, 0, 20], [0, 0, 0, 30, 0, 0, 0, 40]] }));
-  synthClip(dir.write('LoadBundle/music/music_bj.wav', ''), 0.25);
+  dir.write('LoadBundle/music/music_bj.wav', makeWav(0.25));
   // a level bundle deeper down, and a broken one
   dir.write('levels/dialogue/Level0/bundle.json', { name: 'Level0' });
   dir.write('levels/dialogue/Level0/images/yi.png', png(4, 4));

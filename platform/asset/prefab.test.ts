@@ -10,7 +10,7 @@ import { FsBundleSource } from './fsSource';
 import { instantiate } from './instantiate';
 import { Prefab } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
-import { makePng, synthClip, tempAssets } from './testFixtures';
+import { makePng, soundFixture, tempAssets } from './testFixtures';
 
 class Probe extends Component {
   seenAtLoad: Record<string, unknown> | null = null;
@@ -60,7 +60,7 @@ beforeAll(() => {
   dir.write('levels/Level230/prefab/Level230.prefab.json', level);
   dir.write('levels/Level230/prefabs/item.prefab.json', { name: 'item' });
   dir.write('levels/Level230/images/yi.png', png);
-  synthClip(dir.write('levels/Level230/music/first.ogg', ''), 0.4);
+  dir.write('levels/Level230/music/first.ogg', soundFixture('sine-0.4s.ogg'));
   dir.write('resources/bundle.json', { name: 'resources' });
   dir.write('resources/prefabs/tips/tips.png', png);
   dir.write('Bad/bundle.json', { name: 'Bad' });

@@ -1,5 +1,5 @@
-// Helpers for the asset tests: a temporary assets folder, and small pictures and sounds made on the spot.
-import { execFileSync } from 'node:child_process';
+// Helpers for the asset tests: a temporary assets folder, small pictures and WAV sounds made on the spot,
+// and a few committed OGG and MP3 clips (encoders are not run at test time).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,10 +26,26 @@ export function tempAssets(): TempAssets {
   };
 }
 
-/** A sound of `seconds` made with sox; the format follows the extension. */
-export function synthClip(file: string, seconds: number, rate = 22050, channels = 1): Uint8Array {
-  execFileSync('sox', ['-n', '-r', String(rate), '-c', String(channels), file, 'synth', String(seconds), 'sine', '440']);
-  return new Uint8Array(readFileSync(file));
+/** A silent 16-bit PCM WAV of `seconds`. */
+export function makeWav(seconds: number, rate = 22050, channels = 1): Uint8Array {
+  const blockAlign = channels * 2;
+  const dataSize = Math.round(seconds * rate) * blockAlign;
+  const out = new Uint8Array(44 + dataSize);
+  const dv = new DataView(out.buffer);
+  const tag = (o: number, s: string) => { for (let i = 0; i < 4; i++) out[o + i] = s.charCodeAt(i); };
+  tag(0, 'RIFF'); dv.setUint32(4, 36 + dataSize, true); tag(8, 'WAVE');
+  tag(12, 'fmt '); dv.setUint32(16, 16, true); dv.setUint16(20, 1, true); dv.setUint16(22, channels, true);
+  dv.setUint32(24, rate, true); dv.setUint32(28, rate * blockAlign, true); dv.setUint16(32, blockAlign, true); dv.setUint16(34, 16, true);
+  tag(36, 'data'); dv.setUint32(40, dataSize, true);
+  return out;
+}
+
+/**
+ * A committed clip from `fixtures/`: a 440 Hz sine made once with
+ * `sox -n -r 22050 -c 1 sine-0.7s.ogg synth 0.7 sine 440` (the stereo one: `-r 44100 -c 2 -C 32`).
+ */
+export function soundFixture(name: 'sine-0.4s.ogg' | 'sine-0.7s.ogg' | 'sine-0.5s.mp3' | 'sine-1.25s-stereo-44k.mp3'): Uint8Array {
+  return new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
 }
 
 export interface PngOptions {

@@ -6,13 +6,13 @@ import { entryHash, nextState, planChanges } from './changes.mjs';
 import { fileHashOf, loadState, parseArgs, readJson, readJsonIfPresent, saveState, writeOutput } from './bundles.mjs';
 import { drawBatch } from './draw.mjs';
 import { findCjkFontFamily } from './fonts.mjs';
+import { MissingProgram, systemChromium } from '../programs.mjs';
 import { decodePng, encodePalettePng } from './png.mjs';
 import { parseArtTable } from './table.mjs';
 
 // Bump when the drawing changes, so every picture is made again.
 const STYLE = 2;
 const BATCH = 48;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 async function main() {
   const { force, dirs } = parseArgs(process.argv.slice(2), { tableFile: 'art.json' });
@@ -38,7 +38,7 @@ async function main() {
       if (plan.make.length > 0) {
         if (!fontFamily && plan.make.some((p) => p.text)) fontFamily = findCjkFontFamily();
         if (!browser) {
-          browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+          browser = await chromium.launch({ executablePath: systemChromium('tools/art'), headless: true });
           page = await browser.newPage();
         }
         for (let i = 0; i < plan.make.length; i += BATCH) {
@@ -61,6 +61,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(`art: ${err.message}`);
+  console.error(err instanceof MissingProgram ? err.message : `art: ${err.message}`);
   process.exit(1);
 });

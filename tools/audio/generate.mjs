@@ -8,6 +8,7 @@ import { fileHashOf, loadState, parseArgs, readJson, saveState } from '../art/bu
 import { fitToLength, planSpeech, RATE, samplesOf } from './fit.mjs';
 import { mp3Length } from './mp3.mjs';
 import { recipe } from './recipes.mjs';
+import { MissingProgram, needPrograms } from '../programs.mjs';
 import { mixNotes, renderNote, run, sampleCount, sox } from './sox.mjs';
 import { parseSoundTable } from './table.mjs';
 
@@ -17,6 +18,8 @@ const VOICE = 'cmn';
 const SPEED = 175;
 const MAX_SPEED = 370;
 const KBPS = { music: 40, other: 32 };
+const SOX = { name: 'sox', install: 'apt-get install sox libsox-fmt-mp3' };
+const VOICE_PROGRAMS = [{ name: 'soxi', install: 'apt-get install sox' }, { name: 'espeak-ng', install: 'apt-get install espeak-ng' }];
 
 async function makeClip(clip, work, out) {
   mkdirSync(work, { recursive: true });
@@ -82,6 +85,7 @@ async function main() {
       const plan = planChanges({ entries: clips, hashes, state, force, fileHash: (n) => fileHashOf(join(dir, `${n}.mp3`)) });
       for (const c of plan.handMade) console.log(`${label}: kept ${c.name}.mp3 (not made by this tool; --force replaces it)`);
       for (const n of plan.gone) console.log(`${label}: ${n}.mp3 is no longer in sounds.json (file left in place)`);
+      if (plan.make.length) needPrograms('tools/audio', [SOX, ...(plan.make.some((c) => c.kind === 'voice') ? VOICE_PROGRAMS : [])]);
       const made = {};
       let failed = 0;
       let seq = 0;
@@ -106,6 +110,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(`sounds: ${err.message}`);
+  console.error(err instanceof MissingProgram ? err.message : `sounds: ${err.message}`);
   process.exit(1);
 });

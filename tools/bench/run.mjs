@@ -6,8 +6,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumPath, CHROMIUM_ARGS } from '../../e2e/browser.mjs';
+import { launchChromium } from '../../e2e/browser.mjs';
 import { serveDir } from '../../e2e/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -17,7 +16,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
 
 const server = await serveDir(dist);
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 const newPage = async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
   const page = await context.newPage();

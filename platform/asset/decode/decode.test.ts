@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { concat, makePng, synthClip, tempAssets } from '../testFixtures';
+import { concat, makePng, makeWav, soundFixture } from '../testFixtures';
 import { audioDuration } from './audioDuration';
 import { imageSize } from './imageSize';
 import { pngAlpha, readPngChunks } from './png';
@@ -54,21 +54,17 @@ describe('picture sizes', () => {
 });
 
 describe('sound lengths', () => {
-  const dir = tempAssets();
-  afterAll(() => dir.remove());
-
   it.each([
-    ['wav', 0.3, 0.001],
-    ['ogg', 0.7, 0.001],
+    ['wav', 'written here', makeWav(0.3), 0.3, 0.001],
+    ['ogg', 'made with sox', soundFixture('sine-0.7s.ogg'), 0.7, 0.001],
     // sox writes no gapless header, so the encoder's delay and padding count (about 0.07 s here)
-    ['mp3', 0.5, 0.08],
-  ])('reads the length of a %s file made with sox', (ext, seconds, tolerance) => {
-    const bytes = synthClip(dir.write(`clip.${ext}`, ''), seconds);
+    ['mp3', 'made with sox', soundFixture('sine-0.5s.mp3'), 0.5, 0.08],
+  ])('reads the length of a %s file %s', (ext, _made, bytes, seconds, tolerance) => {
     expect(Math.abs(audioDuration(bytes, ext) - seconds)).toBeLessThanOrEqual(tolerance);
   });
 
   it('walks stereo 44.1 kHz mp3 frames after an ID3v2 tag', () => {
-    const mp3 = synthClip(dir.write('b.mp3', ''), 1.25, 44100, 2);
+    const mp3 = soundFixture('sine-1.25s-stereo-44k.mp3');
     const id3 = new Uint8Array(10 + 300);
     id3.set([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 2, 44]); // 300 as a syncsafe size
     id3[20] = 0xff; id3[21] = 0xfb; // a false sync inside the tag must not count

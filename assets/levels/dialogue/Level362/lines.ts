@@ -1,4 +1,5 @@
 import words from './words.json';
+import { spokenLines, type WordLine } from '../../common/spokenLines';
 
 /** Seconds each line stays fully shown; its clip lasts the hold and both fades. */
 export const HOLDS = {
@@ -25,12 +26,7 @@ export const HOLDS = {
 
 export type Level362Clip = keyof typeof HOLDS;
 
-export interface WordLine { clip: string; text: string; length: number }
-
 export const level362Words = words as WordLine[];
-const byClip = new Map(level362Words.map((w) => [w.clip, w]));
 
-/** The words and hold of a line; a clip missing from the words table shows no text rather than failing. */
-export function line(clip: Level362Clip): { text: string; hold: number } {
-  return { text: byClip.get(clip)?.text ?? '', hold: HOLDS[clip] };
-}
+/** The words and hold of a line. */
+export const line = spokenLines(level362Words, HOLDS);
