@@ -1,3 +1,2 @@
 export * from './LevelComponent';
 export * from './idioms';
-export * from './lineTable';

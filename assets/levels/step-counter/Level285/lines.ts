@@ -1,5 +1,5 @@
 import words from './words.json';
-import { lineTable } from '../../common/lineTable';
+import { spokenLines } from '../../common/spokenLines';
 
 /**
  * Seconds each line stays fully shown, by clip: the opening, the lines of fixes 1 to 12 (item clip k-1 for
@@ -24,4 +24,5 @@ export const HOLDS = {
 
 export type Level285Clip = keyof typeof HOLDS;
 
-export const line = lineTable(HOLDS, words);
+/** The words and hold of a line. */
+export const line = spokenLines(words, HOLDS);

@@ -1,5 +1,5 @@
 import words from './words.json';
-import { lineTable } from '../../common/lineTable';
+import { spokenLines } from '../../common/spokenLines';
 
 /** Seconds each fix's line stays fully shown, by clip (item clip k for fix k). */
 export const HOLDS = {
@@ -18,4 +18,5 @@ export const HOLDS = {
 
 export type Level295Clip = keyof typeof HOLDS;
 
-export const line = lineTable(HOLDS, words);
+/** The words and hold of a line. */
+export const line = spokenLines(words, HOLDS);
