@@ -4,11 +4,14 @@
 /** A layout's pictures: `pic` records each frame once, `artJson` writes them as the art table. */
 export function pictureTable() {
   const pictures = new Map();
-  /** A node drawn with its own placeholder picture (`art.file` shares one picture between nodes). */
+  /**
+   * A node drawn with its own placeholder picture (`art.file` shares one picture between nodes; `art.size`
+   * draws it at another pixel size than the node's, for a scene shown zoomed out).
+   */
   function pic(name, pos, size, art, extra = {}) {
     const frame = `images/${art.file ?? name}`;
     if (!pictures.has(frame)) {
-      pictures.set(frame, { name: frame, size, role: art.role ?? 'prop', ...(art.color ? { color: art.color } : {}), ...(art.shape ? { shape: art.shape } : {}),
+      pictures.set(frame, { name: frame, size: art.size ?? size, role: art.role ?? 'prop', ...(art.color ? { color: art.color } : {}), ...(art.shape ? { shape: art.shape } : {}),
         ...(art.glyph ? { glyph: art.glyph } : { caption: art.caption }) });
     }
     const { components = [], ...rest } = extra;

@@ -15,7 +15,10 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const ZOOM = 0.65;
 const STEPS = 14;
 
-const { pic, artJson } = pictureTable();
+const table = pictureTable();
+const { artJson } = table;
+/** Pictures are drawn at the size they are shown at the opening zoom, not at their larger scene size. */
+const pic = (name, pos, size, art, extra) => table.pic(name, pos, size, { size: size.map((v) => Math.round(v * ZOOM)), ...art }, extra);
 const off = { active: false };
 const clear = { opacity: 0 };
 const bubble = (name, pos) => pic(name, pos, [300, 140], { file: 'bubble', role: 'panel', color: '#fffaf0', caption: '' },
@@ -127,7 +130,7 @@ const prefab = {
     area('map', [0, 0], [1000, 1334], { components: [{ type: 'MapControl', props: {
       defaultScaling: ZOOM, minScale: ZOOM, maxScale: 1.3, moveOffset: 10, fingerIncreaseRate: 1, mapContainer: { node: 'map/main' } } }],
     children: [area('main', [0, 0], [1536, 2048], { children: main })] }),
-    ...counterBar(pic, STEPS),
+    ...counterBar(table.pic, STEPS),
     area('eventLock', [0, 0], [1000, 1334], { active: false, components: [{ type: 'BlockInputEvents' }] }),
   ],
 };
