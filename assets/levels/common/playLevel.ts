@@ -1,10 +1,14 @@
-// Test steps every level's play-throughs share: open a level the player's way and play its path.
+// Test steps every level's play-throughs share: open a level the player's way, play its path, and the
+// checks every level gets (random fingers, a second finger on the winning path, the countdown's time-out).
+import { expect } from 'vitest';
 import type { Node } from '../../../platform/core/Node';
 import { Vec2 } from '../../../platform/core/math';
 import type { Label } from '../../../platform/ui/Label';
 import type { GameHandle, PanelShow } from '../../../platform/testing';
 import { seededRandom } from '../../../platform/core/random';
 import type { LevelComponent } from './LevelComponent';
+import type { UIManager } from '../../GameBundle/UIManager';
+import type { LevelRecord } from '../../Script/data/LevelTypes';
 import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../LoadBundle/screenSteps';
 import type { WalkStep } from './WalkStep';
 import { type SwipeDirection, swipeDistance } from './idioms/SwipeGesture';
@@ -209,6 +213,41 @@ function related(a: Node | null, b: Node | null): boolean {
  */
 export async function expectPlayable(g: GameHandle, level: LevelComponent, since: number, limit = 40): Promise<void> {
   await until(g, () => endDialogsSince(g, since).length > 0 || !level.eventLock?.active, limit);
+}
+
+/** Seeded random fingers never bring two end dialogs nor leave the level with nothing to press. */
+export async function expectSafeRandomPlay(g: GameHandle, root: Node, level: LevelComponent, seed: number): Promise<void> {
+  const since = g.time;
+  const ends = await randomPlay(g, root, { seed });
+  expect(ends.length).toBeLessThanOrEqual(1);
+  await expectPlayable(g, level, since);
+  expect(g.errors).toEqual([]);
+}
+
+/**
+ * The winning path with a second finger resting on the scene wins once. Its first `alone` steps are played
+ * without it (a tap waits while another finger is on the map).
+ */
+export async function expectOneWinWithSecondFinger(g: GameHandle, root: Node, walk: readonly WalkStep[], alone = 0, seed = 5): Promise<void> {
+  await playWalk(g, root, walk.slice(0, alone));
+  const ends = await walkWithSecondFinger(g, root, walk.slice(alone), seed);
+  expect(ends.map((p) => p.panel)).toEqual(['victoryPanel']);
+  expect(g.errors).toEqual([]);
+}
+
+/** The head-up display that counts the level's time down. */
+export function countdown(g: GameHandle): UIManager {
+  return g.findByName('UIManager')!.getComponent('UIManager') as UIManager;
+}
+
+/** With a few seconds left the countdown runs out: the add-time defeat with the record, and no victory. */
+export async function expectTimeOut(g: GameHandle, record: LevelRecord): Promise<void> {
+  const since = g.time;
+  countdown(g).currentTimer = 3;
+  await g.advance(3.5);
+  const ends = endDialogsSince(g, since);
+  expect(ends.map((p) => [p.panel, p.data])).toEqual([['defeatPanel', { info: record, type: 'add_timer' }]]);
+  expect((ends[0].data as { info: unknown }).info).toBe(record);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Node } from '../../../../platform/core/Node';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, expectPlayable, openLevelAt, playStep, playWalk, randomPlay, startsOf, until, walkWithSecondFinger } from '../../common/playLevel';
+import { at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
 import type { Level92 } from './Level92';
 import { HOLDS } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
@@ -240,17 +240,11 @@ describe('Level362 through the game screen', () => {
 describe('Level362 under random and two-finger play', () => {
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed);
   });
 
   it('wins once with a second finger resting on the scene through every step', async () => {
     const { root } = await open();
-    const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-    expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-    expect(g.errors).toEqual([]);
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 });

@@ -8,7 +8,7 @@ import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { SwipeDirection } from '../../common/idioms';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  actStep, at, clipsSince, endDialogsSince, exactSwipe, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level285 } from './Level285';
 import { HOLDS, type Level285Clip } from './lines';
@@ -315,10 +315,12 @@ describe('Level285 through the game screen', () => {
 
   it.each([8, 21])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed);
+  });
+
+  it('wins once with a second finger resting on the poster through every drag and swipe (the taps come first: they wait for a lone finger)', async () => {
+    const { root } = await open();
+    const tapsFirst = [OPENING, FACE, GROOM, HORN, SWAP, HAND, VEIL, CLOUDS, DRYER, UMBRELLA, BOUQUET, SHOE, LUGGAGE, PEN];
+    await expectOneWinWithSecondFinger(g, root, tapsFirst, 6);
   });
 });

@@ -7,7 +7,7 @@ import type { ProgressBar } from '../../../../platform/ui/ProgressBar';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { SwipeDirection } from '../../common/idioms';
 import {
-  actStep, at, endDialogsSince, exactSwipe, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, at, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level295 } from './Level295';
 import { HOLDS, type Level295Clip } from './lines';
@@ -289,18 +289,12 @@ describe('Level295 through the game screen', () => {
 
     it('wins once with a second finger resting on the scene through every step', async () => {
       const { root } = await open();
-      const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-      expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-      expect(g.errors).toEqual([]);
+      await expectOneWinWithSecondFinger(g, root, walkthrough);
     });
 
     it.each([4, 29])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
       const { root, level } = await open();
-      const since = g.time;
-      const ends = await randomPlay(g, root, { seed });
-      expect(ends.length).toBeLessThanOrEqual(1);
-      await expectPlayable(g, level, since);
-      expect(g.errors).toEqual([]);
+      await expectSafeRandomPlay(g, root, level, seed);
     });
   });
 });
