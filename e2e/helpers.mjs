@@ -48,3 +48,30 @@ export async function drag(page, from, to, steps = 10) {
 export async function waitGone(page, name, timeout = 15000) {
   await page.waitForFunction((n) => { const i = globalThis.__game.findByName(n); return !i || !i.active; }, name, { timeout });
 }
+
+/** Waits until `seconds` of game time have passed from now. */
+export async function waitGameTime(page, seconds) {
+  const end = (await page.evaluate(() => globalThis.__game.elapsed())) + seconds;
+  await page.waitForFunction((t) => globalThis.__game.elapsed() >= t, end, { timeout: seconds * 1000 + 20000, polling: 20 });
+}
+
+/**
+ * Plays a level's winning path (its walkthrough.ts) with real pointer events: each step's points are read
+ * from the live scene just before it, then its wait passes in game time.
+ */
+export async function playWalkWithPointer(page, bundle) {
+  const step = (i) => page.evaluate(([b, k]) => globalThis.__bench.walkStep(b, k), [bundle, i]);
+  const { steps } = await step(0);
+  for (let i = 0; i < steps; i++) {
+    const s = await step(i);
+    if (s.kind === 'drag' || s.kind === 'swipe') await drag(page, s.from, s.to, s.kind === 'swipe' ? 4 : 10);
+    else if (s.kind === 'tap' || s.kind === 'press') {
+      await page.mouse.move(s.from.x, s.from.y);
+      await page.mouse.down();
+      if (s.kind === 'press') await waitGameTime(page, s.seconds);
+      else await page.waitForTimeout(50);
+      await page.mouse.up();
+    }
+    await waitGameTime(page, s.wait);
+  }
+}

@@ -54,6 +54,13 @@ export function exposeGameForTests(services: PlatformServices): void {
     await nextFrame();
   };
 
+  const walkthroughOf = async (bundle: string): Promise<Walkthrough> => {
+    const key = Object.keys(walkthroughs).find((p) => p.split('/').slice(-2)[0] === bundle);
+    if (!key) throw new Error(`no walkthrough for ${bundle}`);
+    return walkthroughs[key]();
+  };
+  const walkOf = async (bundle: string) => (await walkthroughOf(bundle)).walkthrough;
+
   const levelRoot = (name: string): Node | null => {
     const area = game.scene.findDescendant('gamePanel');
     return area ? area.findDescendant(name) : null;
@@ -87,9 +94,17 @@ export function exposeGameForTests(services: PlatformServices): void {
     },
     /** Replays a level's winning path with synthetic touches; resolves when the victory dialog is up. */
     async playWalkthrough(bundle: string) {
-      const key = Object.keys(walkthroughs).find((p) => p.split('/').slice(-2)[0] === bundle);
-      if (!key) throw new Error(`no walkthrough for ${bundle}`);
-      const w = await walkthroughs[key]();
+      const steps = await walkOf(bundle);
+      for (let i = 0; i < steps.length; i++) {
+        const s = await bridge.walkStep(bundle, i);
+        if (s.kind !== 'wait') await gesture(s.fromWorld, s.toWorld, s.kind === 'drag' ? 8 : s.kind === 'swipe' ? 4 : 0, s.kind === 'press' ? Math.round(s.seconds * 60) : 0);
+        await waitGame(s.wait);
+      }
+      return !!game.scene.findDescendant('victoryPanel')?.activeInHierarchy;
+    },
+    /** Step i of a level's winning path as points, in world units and in window pixels, taken now. */
+    async walkStep(bundle: string, i: number) {
+      const w = await walkthroughOf(bundle);
       const root = levelRoot(w.LEVEL_ROOT);
       if (!root) throw new Error(`${bundle} is not open`);
       const at = (path: string) => {
@@ -97,24 +112,24 @@ export function exposeGameForTests(services: PlatformServices): void {
         if (!n) throw new Error(`no node ${path} under ${root.name}`);
         return n;
       };
-      for (const s of w.walkthrough) {
-        if (s.tap) {
-          let n = at(s.tap);
-          if (s.text) n = n.children.find((c) => (c.getComponent(Label) ?? c.children[0]?.getComponent(Label))?.string === s.text) ?? n;
-          await gesture(centre(n), centre(n), 0);
-        } else if (s.drag) {
-          await gesture(centre(at(s.drag)), centre(at(s.to as string)), 8);
-        } else if (s.swipe) {
-          const a = centre(at(s.swipe));
-          const [dx, dy] = s.to as readonly [number, number];
-          await gesture(a, { x: a.x + dx, y: a.y + dy }, 4);
-        } else if (s.press) {
-          const p = centre(at(s.press));
-          await gesture(p, p, 0, Math.round((s.seconds ?? 0) * 60));
-        }
-        await waitGame(s.wait);
+      const s = w.walkthrough[i];
+      let kind: 'tap' | 'drag' | 'swipe' | 'press' | 'wait' = 'wait';
+      let from = { x: 0, y: 0 };
+      let to = from;
+      if (s.tap) {
+        let n = at(s.tap);
+        if (s.text) n = n.children.find((c) => (c.getComponent(Label) ?? c.children[0]?.getComponent(Label))?.string === s.text) ?? n;
+        kind = 'tap'; from = to = centre(n);
+      } else if (s.drag) {
+        kind = 'drag'; from = centre(at(s.drag)); to = centre(at(s.to as string));
+      } else if (s.swipe) {
+        const [dx, dy] = s.to as readonly [number, number];
+        kind = 'swipe'; from = centre(at(s.swipe)); to = { x: from.x + dx, y: from.y + dy };
+      } else if (s.press) {
+        kind = 'press'; from = to = centre(at(s.press));
       }
-      return !!game.scene.findDescendant('victoryPanel')?.activeInHierarchy;
+      const win = (p: { x: number; y: number }) => game.view.worldToWindow(p.x, p.y);
+      return { kind, fromWorld: from, toWorld: to, from: win(from), to: win(to), seconds: s.seconds ?? 0, wait: s.wait, steps: w.walkthrough.length };
     },
   };
   (globalThis as Record<string, unknown>).__bench = bridge;

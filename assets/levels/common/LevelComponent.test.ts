@@ -181,6 +181,21 @@ describe('the level base', () => {
     expect(level.beginEnding()).toBe(false);
   });
 
+  it('keeps input locked while any step holding the lock still runs; each release counts once', () => {
+    const { level, lock } = build();
+    const first = level.holdLock();
+    const second = level.holdLock();
+    first();
+    first();
+    expect(lock.active).toBe(true);
+    second();
+    expect(lock.active).toBe(false);
+    const late = level.holdLock();
+    level.beginEnding();
+    late();
+    expect(lock.active).toBe(true);
+  });
+
   it('takes the map controller under the name mapControl too, and keeps the game screen that built it', () => {
     const { level } = build();
     const other = new Node('map2').addComponent(MapControl);

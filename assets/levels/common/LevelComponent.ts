@@ -39,6 +39,8 @@ export class LevelComponent extends Component implements LevelSounds {
   private ending_ = false;
   /** The end dialog was asked for. */
   private ended_ = false;
+  /** Running steps that each keep input locked until they end. */
+  private lockHolds_ = 0;
 
   /** The name two prefabs give the map controller. */
   get mapControl(): MapControl | null { return this.map; }
@@ -58,6 +60,22 @@ export class LevelComponent extends Component implements LevelSounds {
     // A step's line that ends after the ending began must not let touches in again.
     if (!flag && this.ending_) return;
     if (this.eventLock) this.eventLock.active = flag;
+  }
+
+  /**
+   * Input locked for one running step; the release it returns unlocks once no other step holds the lock
+   * (two fingers can start two steps at once, and the first to end must not let touches in under the
+   * other). Each release counts once.
+   */
+  holdLock(): () => void {
+    this.lockHolds_++;
+    this.setEventLock(true);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.lockHolds_ === 0) this.setEventLock(false);
+    };
   }
 
   /**

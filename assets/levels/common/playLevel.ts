@@ -2,6 +2,7 @@
 // checks every level gets (random fingers, a second finger on the winning path, the countdown's time-out).
 import { expect } from 'vitest';
 import type { Node } from '../../../platform/core/Node';
+import { Vec2 } from '../../../platform/core/math';
 import type { Label } from '../../../platform/ui/Label';
 import type { GameHandle, PanelShow } from '../../../platform/testing';
 import { seededRandom } from '../../../platform/core/random';
@@ -10,6 +11,7 @@ import type { UIManager } from '../../GameBundle/UIManager';
 import type { LevelRecord } from '../../Script/data/LevelTypes';
 import { isShown, node, nodeIn, tileAt, toLevelSelect } from '../../LoadBundle/screenSteps';
 import type { WalkStep } from './WalkStep';
+import { type SwipeDirection, swipeDistance } from './idioms/SwipeGesture';
 
 const PAGE = 6;
 
@@ -201,16 +203,18 @@ async function twoFingers(g: GameHandle, rnd: () => number, start: () => Place, 
  * The winning path with a second finger resting on the scene: before each step a finger goes down on a
  * random touchable node other than the step's own, and after the step's touches (before its wait) it is
  * moved a little and cancelled, so it was claimed before any lock the step turned on and does nothing.
+ * Steps that `spare` picks get no second finger (a tap that waits while two fingers are on the map).
  * Returns the end dialogs shown.
  */
-export async function walkWithSecondFinger(g: GameHandle, root: Node, steps: readonly WalkStep[], seed: number): Promise<PanelShow[]> {
+export async function walkWithSecondFinger(g: GameHandle, root: Node, steps: readonly WalkStep[], seed: number,
+  o: { spare?: (s: WalkStep) => boolean } = {}): Promise<PanelShow[]> {
   const rnd = seededRandom(seed);
   const since = g.time;
   for (const s of steps) {
     const own = s.tap ?? s.drag ?? s.swipe ?? s.press;
     const mine = own ? at(root, own) : null;
     const others = touchables(root).filter((n) => !related(n, mine));
-    let extra = mine && others.length ? g.finger() : null;
+    let extra = mine && others.length && !o.spare?.(s) ? g.finger() : null;
     if (extra) {
       await extra.down(others[Math.floor(rnd() * others.length)]);
       // A finger the step's own node claims (it lies on top there) would take the step's touch: lift it.
@@ -277,4 +281,20 @@ export async function expectTimeOut(g: GameHandle, record: LevelRecord): Promise
   const ends = endDialogsSince(g, since);
   expect(ends.map((p) => [p.panel, p.data])).toEqual([['defeatPanel', { info: record, type: 'add_timer' }]]);
   expect((ends[0].data as { info: unknown }).info).toBe(record);
+}
+
+/**
+ * World points of a swipe whose length along its axis, measured in `space` as the swipe idiom measures it,
+ * is exactly `d` (a threshold exactly at the limit): the start is nudged from `from` by fractions of a unit
+ * until the round trip through the space's transform is exact.
+ */
+export function exactSwipe(space: Node, from: { x: number; y: number }, direction: SwipeDirection, d: number): [Vec2, Vec2] {
+  const axis = { right: [1, 0], left: [-1, 0], up: [0, 1], down: [0, -1] }[direction];
+  for (let i = 0; i < 200; i++) {
+    const a = new Vec2(from.x + i / 64, from.y + i / 64);
+    const la = space.convertToNodeSpaceAR(a);
+    const b = space.convertToWorldSpaceAR({ x: la.x + axis[0] * d, y: la.y + axis[1] * d });
+    if (swipeDistance(direction, la, space.convertToNodeSpaceAR(b)) === d) return [a, b];
+  }
+  throw new Error(`no swipe of exactly ${d} in ${space.name}'s space near (${from.x}, ${from.y})`);
 }

@@ -136,6 +136,14 @@ describe('dragged pieces', () => {
     expect(s.log).toEqual(['window']);
   });
 
+  it.each<['miss' | 'cancel', [number, number]]>([['miss', [-100, 0]], ['cancel', [-60, -60]]])(
+    'with a cancel point of its own, a %s sends the piece to %j', (how, at) => {
+      const s = scene();
+      new DragPiece({ piece: s.pillow, raise: RAISED_Z, cancelHome: { x: -60, y: -60 }, targets: [s.target(s.windowNode)] });
+      t.drag(w(-100, 0), w(-100, -200), { release: how === 'miss' ? 'end' : 'cancel' });
+      expect([s.pillow.x, s.pillow.y, s.pillow.zIndex]).toEqual([...at, 3]);
+    });
+
   it('homeAfterHit sends the piece home after a hit as well', () => {
     const s = scene();
     new DragPiece({ piece: s.pillow, raise: RAISED_Z, homeAfterHit: true, targets: [s.target(s.windowNode)] });
@@ -164,6 +172,16 @@ describe('dragged twins over pictures', () => {
     expect([s.pillow.opacity, pictureShown(), s.pillow.x, s.pillow.y]).toEqual([0, true, -100, 0]);
   });
 
+  it('the level\'s own way of hiding the picture is told when to hide it and when to show it again', () => {
+    const s = scene();
+    const picture = t.box('child', { x: -100, y: 0, w: 40, h: 40, parent: s.main });
+    const looks: boolean[] = [];
+    s.pillow.opacity = 0;
+    new DragProxy({ piece: s.pillow, picture, hidePictureBy: (p, shown) => { expect(p).toBe(picture); looks.push(shown); }, targets: [s.target(s.windowNode)] });
+    t.drag(w(-100, 0), w(-100, -200), { steps: 1 });
+    expect([looks, picture.active, s.pillow.opacity]).toEqual([[false, true], true, 0]);
+  });
+
   it.each<[boolean | undefined, boolean]>([[undefined, false], [false, true]])(
     'a hit leaves the picture hidden, and hides the twin unless the step keeps it (hideTwinOnHit %s)', (hideTwinOnHit, twinShown) => {
       const s = scene();
@@ -173,6 +191,22 @@ describe('dragged twins over pictures', () => {
       t.drag(w(-100, 0), w(100, 0));
       expect([s.log, s.pillow.active, picture.active]).toEqual([['window'], twinShown, false]);
     });
+
+  it('a twin standing for several pictures hides them all while dragged, brings them all back on a miss and leaves them gone after a hit', () => {
+    const s = scene();
+    const walls = t.box('walls', { x: -100, y: -10, w: 40, h: 20, parent: s.main });
+    const roof = t.box('roof', { x: -100, y: 15, w: 40, h: 10, parent: s.main });
+    s.pillow.opacity = 0;
+    new DragProxy({ piece: s.pillow, picture: [walls, roof], hidePictureBy: 'opacity', targets: [s.target(s.windowNode)] });
+    const shown = () => [walls.opacity, roof.opacity];
+    t.touch('start', ...w(-100, 0), 1);
+    t.touch('move', ...w(-50, -100), 1);
+    expect(shown()).toEqual([0, 0]);
+    t.touch('end', ...w(-50, -100), 1);
+    expect(shown()).toEqual([255, 255]);
+    t.drag(w(-100, 0), w(100, 0));
+    expect([s.log, shown()]).toEqual([['window'], [0, 0]]);
+  });
 });
 
 describe('drag variants', () => {

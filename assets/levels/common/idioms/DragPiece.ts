@@ -33,6 +33,8 @@ export interface DragPieceOptions {
   targets: readonly DropTarget[];
   /** Default: the piece's position and draw order when the gesture is made. */
   home?: { x: number; y: number };
+  /** Where a cancelled touch sends the piece, where it is not its home. */
+  cancelHome?: { x: number; y: number };
   homeZIndex?: number;
   /** 'release': a cancelled touch is judged like a release. Default 'home'. */
   cancel?: 'home' | 'release';
@@ -153,7 +155,8 @@ export class DragPiece extends TouchGesture {
     const parent = this.homeParent;
     if (parent && this.piece.parent !== parent && parent.isValid) parent.insertChild(this.piece, this.homeIndex);
     this.homeParent = null;
-    this.piece.setPosition(this.home.x, this.home.y);
+    const at = (reason === 'cancel' && this.options.cancelHome) || this.home;
+    this.piece.setPosition(at.x, at.y);
     this.piece.zIndex = this.homeZIndex;
     this.moved_ = false;
     this.options.onHome?.(reason);

@@ -2,10 +2,10 @@ import type { Node } from '../../../../platform/core/Node';
 import { DragPiece, type DragPieceOptions, type HomeReason } from './DragPiece';
 
 export interface DragProxyOptions extends DragPieceOptions {
-  /** The static picture the twin (`piece`) lies over. */
-  picture: Node;
-  /** How the picture is hidden while its twin is dragged. Default 'active'. */
-  hidePictureBy?: 'active' | 'opacity';
+  /** The static picture the twin (`piece`) lies over, or the several pictures it stands for together. */
+  picture: Node | readonly Node[];
+  /** How the pictures are hidden while the twin is dragged: a flag, or the level's own way (a look switched). Default 'active'. */
+  hidePictureBy?: 'active' | 'opacity' | ((picture: Node, shown: boolean) => void);
   /** False: a hit leaves the twin as it is, for the step to hide it when its time comes. Default true. */
   hideTwinOnHit?: boolean;
 }
@@ -16,16 +16,21 @@ export interface DragProxyOptions extends DragPieceOptions {
  * the picture back on a miss or cancel.
  */
 export class DragProxy extends DragPiece {
-  readonly picture: Node;
+  readonly pictures: readonly Node[];
 
   constructor(options: DragProxyOptions) {
     super(options);
-    this.picture = options.picture;
+    const p = options.picture;
+    this.pictures = Array.isArray(p) ? [...p] : [p as Node];
   }
 
   private showPicture(show: boolean): void {
-    if ((this.options as DragProxyOptions).hidePictureBy === 'opacity') this.picture.opacity = show ? 255 : 0;
-    else this.picture.active = show;
+    const by = (this.options as DragProxyOptions).hidePictureBy;
+    for (const p of this.pictures) {
+      if (typeof by === 'function') by(p, show);
+      else if (by === 'opacity') p.opacity = show ? 255 : 0;
+      else p.active = show;
+    }
   }
 
   protected override lift(): void {
