@@ -350,6 +350,23 @@ describe('Level292 through the game screen', () => {
     expect(endDialogsSince(g, 0).map((e) => e.panel)).toEqual(['victoryPanel']);
   });
 
+  it("two steps at once (a note held by a second finger, dropped during a job): input stays locked until the later one ends", async () => {
+    const { root, level, node } = await open();
+    await playWalk(g, root, UP_TO_HOME);
+    const held = g.finger();
+    await held.down(node(TOKEN_ONE));
+    await held.move({ x: 0, y: 0 });
+    const job = await actStep(g, root, fatherChain[0]);
+    await held.move(node(`${MAIN}/nvren`));
+    await held.up();
+    const note = g.time;
+    expect([level.iswin[0], level.iswin[6]]).toEqual([true, true]);
+    await g.advance(HOLDS['music/meiyong'] + 0.4 + 0.1);
+    expect(node('eventLock').active).toBe(true);
+    expect(g.time).toBeGreaterThan(note + HOLDS['music/meiyong'] + 0.4);
+    near(await until(g, () => !node('eventLock').active), job + LOCKED.basketball);
+  });
+
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
     await expectSafeRandomPlay(g, root, level, seed);

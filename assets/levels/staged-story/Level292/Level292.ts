@@ -136,6 +136,8 @@ export class Level292 extends LevelComponent {
   pileTwo: TokenPile | null = null;
   /** Flights of the first pile's fly-in so far. */
   private flights = 0;
+  /** Input stays locked from the build until the opening line has faded out. */
+  private openingLock: () => void = () => {};
 
   /** Notes left in the first pile. */
   get index(): number { return this.pileOne?.index ?? PILE_ONE; }
@@ -146,14 +148,14 @@ export class Level292 extends LevelComponent {
     this.data = data.info.topicData ?? null;
     this.tipLab = this.labelOf(this.tip);
     this.text = [0, 1, 2].map((i) => this.labelOf(this.pao[i]));
-    this.setEventLock(true);
+    this.openingLock = this.holdLock();
     this.applyDrawOrders();
   }
 
   protected override start(): void {
     this.flights = 0;
     this.playMusic('music/bgm');
-    runTimeline(this.node, [[0.3, () => this.talk(Bubble.Mother, 'music/guaiwu', () => this.setEventLock(false))]]);
+    runTimeline(this.node, [[0.3, () => this.talk(Bubble.Mother, 'music/guaiwu', this.openingLock)]]);
 
     new DragProxy({
       piece: this.zhenduanzhengming2!, picture: this.zhenduanzhengming1!, map: this.map, home: CERTIFICATE_HOME,
@@ -192,7 +194,7 @@ export class Level292 extends LevelComponent {
   // ---- the first cut: the certificate reaches the father at the door ----
 
   private firstCut(): void {
-    this.setEventLock(true);
+    const release = this.holdLock();
     this.playSharedSound('music/button');
     BlackFade.cut({
       black: this.bianhei2!, hold: 1,
@@ -203,12 +205,12 @@ export class Level292 extends LevelComponent {
         this.changjingyi!.active = false;
         this.changjinger!.active = true;
       },
-      then: () => this.flyIn(),
+      then: () => this.flyIn(release),
     });
   }
 
   /** Six debts fly onto the mother's pile, one every 0.15 s; a second later the pile is hers to spend. */
-  private flyIn(): void {
+  private flyIn(release: () => void): void {
     const token = this.qian!;
     const notes = this.qian1!.children;
     runTimeline(this.node, [
@@ -227,7 +229,7 @@ export class Level292 extends LevelComponent {
         ), PILE_ONE));
       }],
       [1, () => {
-        this.setEventLock(false);
+        release();
         token.setPosition(FLY_IN_REST.x, FLY_IN_REST.y);
         token.setScale(TOKEN_REST_SCALE.x, TOKEN_REST_SCALE.y);
         token.opacity = 0;
@@ -264,13 +266,14 @@ export class Level292 extends LevelComponent {
     else this.playSound(dropClip);
     for (const n of hide) n!.active = false;
     for (const n of show) n!.active = true;
-    this.setEventLock(true);
-    this.talk(speaker, clip, () => this.endStep());
+    const release = this.holdLock();
+    this.talk(speaker, clip, () => this.endStep(release));
   }
 
-  private endStep(): void {
+  /** The end of a flagged step: the win check, and the step's hold on input let go. */
+  private endStep(release: () => void): void {
     this.isCheckVictory();
-    this.setEventLock(false);
+    release();
   }
 
   // ---- the father's chain: three jobs, each paying a bundle for the child ----
@@ -296,7 +299,7 @@ export class Level292 extends LevelComponent {
   /** The father walks off, comes back dressed for the job, says why, and drops the pay. */
   private work(job: Job): void {
     const father = this.chushifuqin!;
-    this.setEventLock(true);
+    const release = this.holdLock();
     father.runAction(moveTo(WALK, FATHER_AWAY.x, FATHER_AWAY.y));
     runTimeline(this.node, [
       [WALK, () => {
@@ -308,7 +311,7 @@ export class Level292 extends LevelComponent {
       [2 * WALK, () => this.talk(Bubble.Father, job.clip, () => {
         job.bundle.active = true;
         this.playSound('music/diao');
-        job.bundle.runAction(sequence(moveTo(BUNDLE_FALL, BUNDLE_REST.x, BUNDLE_REST.y), call(() => this.endStep())));
+        job.bundle.runAction(sequence(moveTo(BUNDLE_FALL, BUNDLE_REST.x, BUNDLE_REST.y), call(() => this.endStep(release))));
       })],
     ]);
   }
@@ -317,12 +320,12 @@ export class Level292 extends LevelComponent {
     const child = (flag: Win, bundle: Node, hide: Node, show: Node): DropTarget => ({
       node: this.xiaohai!, test: 'TouchInTarget', done: { flags: this.iswin, index: flag },
       act: () => {
-        this.setEventLock(true);
+        const release = this.holdLock();
         this.playSharedSound('music/button');
         bundle.active = false;
         hide.active = false;
         show.active = true;
-        runTimeline(this.node, [[0.1, () => this.endStep()]]);
+        runTimeline(this.node, [[0.1, () => this.endStep(release)]]);
       },
     });
     return [
@@ -334,7 +337,7 @@ export class Level292 extends LevelComponent {
 
   /** The son leaves for the national team; years later he comes home with a trophy to an aged father. */
   private secondCut(): void {
-    this.setEventLock(true);
+    const release = this.holdLock();
     this.playSharedSound('music/button');
     this.youqian3!.active = false;
     this.beibaohou!.active = true;
@@ -353,7 +356,7 @@ export class Level292 extends LevelComponent {
     runTimeline(this.node, [[6.57, () => {
       this.qian2!.active = true;
       this.qian22!.active = true;
-      this.endStep();
+      this.endStep(release);
     }]]);
   }
 
@@ -364,19 +367,19 @@ export class Level292 extends LevelComponent {
       node, test: 'TouchInTarget', done: { flags: this.iswin, index: flag }, when,
       act: () => {
         this.playSound('music/bian');
-        this.setEventLock(true);
+        const release = this.holdLock();
         for (const n of hide) n.active = false;
         for (const n of show) n.active = true;
-        runTimeline(this.node, [[0.2, () => this.endStep()]]);
+        runTimeline(this.node, [[0.2, () => this.endStep(release)]]);
       },
     });
     return [
       { node: this.bianlao!, test: 'TouchInTarget', done: { flags: this.iswin, index: Win.YoungAgain }, act: () => {
         this.playSound('music/bian');
-        this.setEventLock(true);
+        const release = this.holdLock();
         this.bianlao!.active = false;
         this.nianqingfuqin!.active = true;
-        this.talk(Bubble.Son, 'music/baoyang', () => this.endStep());
+        this.talk(Bubble.Son, 'music/baoyang', () => this.endStep(release));
       } },
       mend(this.yijia!, Win.Chair, [this.yijia!, this.nianqingfuqin!], [this.anmoyi!, this.fuqintanganmoyi!], () => this.iswin[Win.YoungAgain]),
       mend(this.youpodimain!, Win.Floor, [this.youpodimain!], [this.youhaodimian!]),

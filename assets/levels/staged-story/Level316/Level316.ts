@@ -102,31 +102,33 @@ export class Level316 extends LevelComponent {
 
   private opening(): void {
     const back = this.back!;
+    // the prefab's lock is up from the build; the opening holds it until its lines are done
+    const release = this.holdLock();
     runTimeline(this.node, [
       [0.3, () => this.line(this.child(back, 'pao'), 'music/first')],
       [5.82, () => {
         mouthCycles(back.children[2], 6, { open: 1, shut: 0 });
         this.line(this.child(back, 'pao1'), 'music/second');
       }],
-      [8.06, () => this.setEventLock(false)],
+      [8.06, release],
     ]);
   }
 
   private bringBox(tapTarget: Node): void {
     const back = this.back!;
     const box = this.child(back, 'box');
-    this.setEventLock(true);
+    const release = this.holdLock();
     box.active = true;
     box.runAction(moveTo(0.3, BOX_ONE_REST.x, BOX_ONE_REST.y));
     this.playSound('music/box');
     tapTarget.active = false;
-    this.line(this.child(back, 'pao2'), 'music/third', { delay: 0.3, then: () => this.setEventLock(false) });
+    this.line(this.child(back, 'pao2'), 'music/third', { delay: 0.3, then: release });
   }
 
   /** The box handed over: through black into the split scene, where the bride price flies onto her side. */
   private intoSceneTwo(box: Node): void {
     this.playSharedSound('music/button');
-    this.setEventLock(true);
+    const release = this.holdLock();
     box.active = false;
     BlackFade.run({
       black: this.black!, wait: 0.5,
@@ -135,7 +137,7 @@ export class Level316 extends LevelComponent {
         this.playSound('music/huxi');
         runTimeline(this.node, [
           [0.1, () => this.flyIn(this.caili!, BRIDE_PRICE_OFFSET)],
-          [0.1 + 0.73, () => this.setEventLock(false)],
+          [0.1 + 0.73, release],
         ]);
       },
     });
@@ -209,10 +211,10 @@ export class Level316 extends LevelComponent {
       node, test: 'TouchInTarget', done: { flags: this.isWin, index: flag }, when,
       act: (d) => {
         d.piece.active = false;
-        this.setEventLock(true);
+        const release = this.holdLock();
         change();
         this.playSound('music/bian');
-        this.wifeLine(clip, Mouth.Wife, closeMouth, () => { this.setEventLock(false); after?.(); });
+        this.wifeLine(clip, Mouth.Wife, closeMouth, () => { release(); after?.(); });
       },
     });
     const tvMouth = () => {
@@ -247,13 +249,13 @@ export class Level316 extends LevelComponent {
     if (this.friendSent) return;
     this.friendSent = true;
     const friend = this.onLeft('guimi');
-    this.setEventLock(true);
+    const release = this.holdLock();
     friend.active = true;
     this.nv!.parent!.runAction(moveTo(0.7, WIFE_WITH_FRIEND.x, WIFE_WITH_FRIEND.y));
     friend.runAction(moveTo(0.7, FRIEND_AT.x, FRIEND_AT.y));
     runTimeline(this.node, [[0.7, () => this.line(this.child(this.zuo!, 'pao1'), 'music/item4', {
       mouths: [this.speak[Mouth.Friend]], closeMouth: () => { this.speak[Mouth.Friend].node.children[0].active = false; },
-      then: () => { this.isPut[Put.FriendSpoke] = true; this.setEventLock(false); },
+      then: () => { this.isPut[Put.FriendSpoke] = true; release(); },
     })]]);
   }
 
@@ -263,7 +265,7 @@ export class Level316 extends LevelComponent {
     const wife = this.nv!.parent!;
     const nv = this.nv!.children;
     const zuo = this.zuo!.children;
-    this.setEventLock(true);
+    const release = this.holdLock();
     friend.children[1].opacity = 255;
     this.playSound('music/xiao');
     const robbed = line('music/item40');
@@ -280,7 +282,7 @@ export class Level316 extends LevelComponent {
       this.speak[Mouth.WifeRobbed].node.active = true;
       say({
         bubble: this.pao[0], sounds: this, clip: 'music/item40', hold: robbed.hold, gap: 0,
-        mouths: [this.speak[Mouth.WifeRobbed]], closeMouth: () => {}, then: () => this.setEventLock(false),
+        mouths: [this.speak[Mouth.WifeRobbed]], closeMouth: () => {}, then: release,
       });
     }]]);
   }
@@ -294,8 +296,8 @@ export class Level316 extends LevelComponent {
     this.isPut[Put.BoxWithMother] = true;
     this.pic[Pho.mao].active = true;
     this.playSound('music/bian');
-    this.setEventLock(true);
-    this.line(this.pao[1], 'music/item5', { then: () => this.setEventLock(false) });
+    const release = this.holdLock();
+    this.line(this.pao[1], 'music/item5', { then: release });
   }
 
   /** He goes out delivering and comes back with a banknote. */
@@ -303,13 +305,13 @@ export class Level316 extends LevelComponent {
     const husband = this.onRight('nan');
     d.piece.active = false;
     this.playSound('music/bian');
-    this.setEventLock(true);
+    const release = this.holdLock();
     husband.children[1].opacity = 255;
     husband.runAction(sequence(delay(0.3), moveBy(0.5, 300, 0), delay(0.5), moveBy(0.5, -300, 0)));
     runTimeline(this.node, [[1.8, () => {
       this.earn(Pho.qian, REST.husbandNote);
       this.line(this.child(this.you!, 'pao1'), 'music/item6', {
-        mouths: [this.speak[Mouth.Husband]], then: () => this.setEventLock(false),
+        mouths: [this.speak[Mouth.Husband]], then: release,
       });
     }]]);
   }
@@ -319,7 +321,7 @@ export class Level316 extends LevelComponent {
     const before = this.onRight('nv');
     const after = this.onRight('nv1');
     this.playSound('music/bian');
-    this.setEventLock(true);
+    const release = this.holdLock();
     before.active = false;
     after.active = true;
     const l = line('music/item7');
@@ -327,7 +329,7 @@ export class Level316 extends LevelComponent {
     after.runAction(sequence(delay(0.3), moveBy(0.6, 500, 0), delay(0.5), moveBy(0.5, -500, 0)));
     runTimeline(this.node, [[1.9, () => {
       this.earn(Pho.qian1, REST.sisterNote);
-      say({ bubble: this.pao[1], sounds: this, clip: 'music/item7', hold: l.hold, gap: 0, then: () => this.setEventLock(false) });
+      say({ bubble: this.pao[1], sounds: this, clip: 'music/item7', hold: l.hold, gap: 0, then: release });
     }]]);
   }
 
@@ -351,7 +353,7 @@ export class Level316 extends LevelComponent {
 
   private moneyFlyIn(): void {
     this.ma!.node.active = false;
-    this.setEventLock(true);
+    const release = this.holdLock();
     this.isPut[Put.BothNotes] = true;
     this.onRight('ma2').active = true;
     this.line(this.child(this.you!, 'pao2'), 'music/item8', {
@@ -359,7 +361,7 @@ export class Level316 extends LevelComponent {
       then: () => {
         this.money!.active = true;
         this.flyIn(this.money!, MONEY_OFFSET);
-        runTimeline(this.node, [[0.73, () => this.setEventLock(false)]]);
+        runTimeline(this.node, [[0.73, release]]);
       },
     });
   }
