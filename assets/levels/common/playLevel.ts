@@ -36,6 +36,16 @@ export async function openLevelAt(g: GameHandle, position: number, rootName: str
   throw new Error(`the level ${rootName} was not built`);
 }
 
+/** A level opened the player's way, with what its play-throughs reach for: its component and nodes by path. */
+export async function openLevelParts<T>(g: GameHandle, position: number, rootName: string) {
+  const root = await openLevelAt(g, position, rootName);
+  const level = root.getComponent(rootName) as T;
+  const node = (path: string): Node => at(root, path);
+  /** The text of a bubble's or caption's label (child 0). */
+  const text = (path: string) => (node(path).children[0].getComponent('Label') as Label).string;
+  return { root, level, node, text };
+}
+
 /** A node under the level's root. */
 export function at(root: Node, path: string): Node {
   const n = root.getChildByPath(path);
@@ -53,12 +63,13 @@ export function childWithText(parent: Node, text: string): Node {
   return found;
 }
 
-/** The touches of one walkthrough step, without its wait. */
-export async function actStep(g: GameHandle, root: Node, s: WalkStep): Promise<void> {
+/** The touches of one walkthrough step, without its wait; the game time of its last touch (the release). */
+export async function actStep(g: GameHandle, root: Node, s: WalkStep): Promise<number> {
   if (s.tap) await g.tap(s.text ? childWithText(at(root, s.tap), s.text) : at(root, s.tap));
   else if (s.drag) await g.drag(at(root, s.drag), at(root, s.to as string));
   else if (s.swipe) { const [dx, dy] = s.to as readonly [number, number]; await g.swipe(at(root, s.swipe), dx, dy); }
   else if (s.press) await g.press(at(root, s.press), s.seconds ?? 0);
+  return g.time;
 }
 
 /** One walkthrough step with real touches, then its wait. */
@@ -81,6 +92,26 @@ export function startsOf(g: GameHandle, clip: string): number[] {
 export function clipsSince(g: GameHandle, since: number): string[] {
   const base = g.clock.now() - g.time * 1000;
   return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - 1e-6).map((c) => c.clip!);
+}
+
+// Clip times are read back through the millisecond clock, which drifts a hair from the frame count over a
+// long level: half a frame of slack keeps a clip started in the very frame of `since`.
+const SINCE_SLACK = 1 / 120;
+
+/** The game time of the first start of a clip from the frame `since` on (undefined: none yet). */
+export function startAfter(g: GameHandle, clip: string, since: number): number | undefined {
+  return startsOf(g, clip).find((t) => t >= since - SINCE_SLACK);
+}
+
+/**
+ * The clips started from the frame `since` on, frame by frame, and those of one frame in name order: clips
+ * asked for in one frame start once their loads settle, in any order.
+ */
+export function clipsByFrame(g: GameHandle, since: number): string[] {
+  const base = g.clock.now() - g.time * 1000;
+  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - SINCE_SLACK)
+    .map((c) => ({ clip: c.clip!, frame: Math.round((c.time - base) / 1000 * 60) }))
+    .sort((a, b) => a.frame - b.frame || a.clip.localeCompare(b.clip)).map((c) => c.clip);
 }
 
 /** Advances frame by frame until `done` holds (at most `limit` seconds); the game time it came. */

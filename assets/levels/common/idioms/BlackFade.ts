@@ -19,6 +19,11 @@ export interface BlackFadeOptions {
 export interface BlackCutOptions {
   /** Full-screen black cover, hidden while unused. */
   black: Node;
+  /**
+   * Seconds before the cover comes up. The wait and the hold then run as one sequence on the cover's parent
+   * (a hidden node's actions stand still), so the cover goes at wait + hold to the frame.
+   */
+  wait?: number;
   /** Seconds the cover stays up. */
   hold: number;
   /** Runs as the cover comes up: switch the scene nodes. */
@@ -33,9 +38,13 @@ export interface BlackCutOptions {
  */
 export const BlackFade = {
   cut(o: BlackCutOptions): Action {
-    o.black.active = true;
-    o.swap();
-    return o.black.runAction(sequence(delay(Math.max(0, o.hold)), call(() => { o.black.active = false; o.then?.(); })));
+    const cover = () => { o.black.active = true; o.swap(); };
+    const uncover = [delay(Math.max(0, o.hold)), call(() => { o.black.active = false; o.then?.(); })];
+    if (!(o.wait && o.wait > 0)) {
+      cover();
+      return o.black.runAction(sequence(uncover));
+    }
+    return (o.black.parent ?? o.black).runAction(sequence(delay(o.wait), call(cover), ...uncover));
   },
 
   run(o: BlackFadeOptions): Action {

@@ -61,10 +61,19 @@ function closeMouthDefault(anim: FrameAnimation): void {
   if (open) open.active = false;
 }
 
-/** The repeated open-and-shut of a mouth picture (child 0 of `node`), run on `node`. */
-export function mouthCycles(node: Node, times: number): Action {
-  const open = (o: number) => call(() => { const m = node.children[0]; if (m) m.opacity = o; });
-  return node.runAction(repeat(sequence(open(255), delay(MOUTH_OPEN), open(0), delay(MOUTH_SHUT)), times));
+/** Which children of a mouth's node are its frames: the open mouth, and a shut one drawn between (if any). */
+export interface MouthFrames {
+  /** Default 0. */
+  open?: number;
+  /** A picture of the shut mouth, shown while the open one is not; absent: the face shows through. */
+  shut?: number;
+}
+
+/** The repeated open-and-shut of a mouth picture (child 0 of `node`, or the frames given), run on `node`. */
+export function mouthCycles(node: Node, times: number, frames: MouthFrames = {}): Action {
+  const frame = (i: number | undefined, o: number) => { const m = i === undefined ? null : node.children[i]; if (m) m.opacity = o; };
+  const open = (isOpen: boolean) => call(() => { frame(frames.open ?? 0, isOpen ? 255 : 0); frame(frames.shut, isOpen ? 0 : 255); });
+  return node.runAction(repeat(sequence(open(true), delay(MOUTH_OPEN), open(false), delay(MOUTH_SHUT)), times));
 }
 
 /**

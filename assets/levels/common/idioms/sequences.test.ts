@@ -4,7 +4,7 @@ import { Label } from '../../../../platform/ui/Label';
 import { ProgressBar } from '../../../../platform/ui/ProgressBar';
 import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import type { Node } from '../../../../platform/core/Node';
-import { say, clipHold } from './SpeechBubble';
+import { say, clipHold, mouthCycles } from './SpeechBubble';
 import { BlackFade } from './BlackFade';
 import { runTimeline } from './Timeline';
 import { StepCounter } from './StepCounter';
@@ -130,6 +130,17 @@ describe('speech bubbles', () => {
     expect(seen).toEqual([0, 255, 0, 255, 0, 0, 0]);
   });
 
+  it('a mouth drawn as two frames swaps them: the open one up and the shut one gone for 0.2 s, then back, N times', () => {
+    const wife = t.box('qizi', {});
+    const shut = t.box('lian', { parent: wife });
+    const open = t.box('lian1', { parent: wife });
+    open.opacity = 0;
+    mouthCycles(wife, 2, { open: 1, shut: 0 });
+    const seen: [number, number][] = [];
+    for (const at of [0.1, 0.3, 0.5, 0.7, 0.9]) { until(at); seen.push([shut.opacity, open.opacity]); }
+    expect(seen).toEqual([[0, 255], [255, 0], [0, 255], [255, 0], [255, 0]]);
+  });
+
   it.each<[number, number | undefined, number]>([
     [2.5, undefined, 2.1],
     [0.3, undefined, 0],
@@ -166,6 +177,19 @@ describe('black cuts and timed steps', () => {
     expect(black.active).toBe(true);
     after(1.22);
     expect(log).toEqual(['swap true', 'then false @1.23']);
+  });
+
+  it('a cut after a wait comes up at the wait and goes at wait + hold to the frame, though the cover is hidden meanwhile', () => {
+    const root = t.box('root', {});
+    const black = t.box('bianhei2', { parent: root });
+    black.active = false;
+    const log: string[] = [];
+    BlackFade.cut({ black, wait: 3.47, hold: 1.22, swap: () => log.push(`swap @${stamp().toFixed(2)}`), then: () => log.push(`then @${stamp().toFixed(2)}`) });
+    expect([log, black.active]).toEqual([[], false]);
+    after(3.47);
+    expect([log, black.active]).toEqual([['swap @3.48'], true]);
+    after(4.69);
+    expect([log, black.active]).toEqual([['swap @3.48', 'then @4.70'], false]);
   });
 
   it('runs each step at its time from now: steps at 0 s at once, the rest in time order, ties in the order given', () => {

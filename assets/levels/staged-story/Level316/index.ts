@@ -1,0 +1,2 @@
+import '../../../../framework/assets/util/MapControl';
+import './Level316';
