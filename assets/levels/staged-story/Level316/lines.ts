@@ -1,5 +1,5 @@
 import words from './words.json';
-import { lineTable } from '../../common/lineTable';
+import { spokenLines } from '../../common/spokenLines';
 
 /** Seconds each line stays fully shown; its clip lasts the hold and both fades. */
 export const HOLDS = {
@@ -23,4 +23,4 @@ export const HOLDS = {
 export type Level316Clip = keyof typeof HOLDS;
 
 /** The words and hold of a line. */
-export const line = lineTable<Level316Clip>(words, HOLDS);
+export const line = spokenLines<Level316Clip>(words, HOLDS);
