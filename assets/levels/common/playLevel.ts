@@ -88,15 +88,15 @@ export function startsOf(g: GameHandle, clip: string): number[] {
   return g.sounds().filter((c) => c.clip === clip && (c.op === 'playEffect' || c.op === 'playMusic')).map((c) => (c.time - base) / 1000);
 }
 
-/** The clips started from `since` on, in order. */
-export function clipsSince(g: GameHandle, since: number): string[] {
-  const base = g.clock.now() - g.time * 1000;
-  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - 1e-6).map((c) => c.clip!);
-}
-
 // Clip times are read back through the millisecond clock, which drifts a hair from the frame count over a
 // long level: half a frame of slack keeps a clip started in the very frame of `since`.
 const SINCE_SLACK = 1 / 120;
+
+/** The clips started from the frame `since` on, in order. */
+export function clipsSince(g: GameHandle, since: number): string[] {
+  const base = g.clock.now() - g.time * 1000;
+  return g.sounds().filter((c) => (c.op === 'playEffect' || c.op === 'playMusic') && (c.time - base) / 1000 >= since - SINCE_SLACK).map((c) => c.clip!);
+}
 
 /** The game time of the first start of a clip from the frame `since` on (undefined: none yet). */
 export function startAfter(g: GameHandle, clip: string, since: number): number | undefined {

@@ -17,8 +17,6 @@ const FRAME = 1 / 60;
  * the frame after it, so a chain may end up to two frames late.
  */
 const near = (actual: number, expected: number, what?: string) => expect(Math.abs(actual - expected), what).toBeLessThanOrEqual(2 * FRAME + 1e-3);
-/** The clips from the one started at t on (the sound log's millisecond clock drifts from the frame count by microseconds). */
-const clipsFrom = (t: number) => clipsSince(g, t - 1e-3);
 
 let g: GameHandle;
 afterEach(() => g?.end());
@@ -63,7 +61,7 @@ describe('Level284 through the game screen', () => {
     expect(LevelConfig.config[284].isTimeStop).toBe(true);
     await g.advance(0.35);
     near(startsOf(g, 'music/shoujuan')[0], t0 + 0.3);
-    expect(clipsFrom(t0 + 0.3)).toEqual(['music/zhuan1', 'music/shoujuan']);
+    expect(clipsSince(g, t0 + 0.3)).toEqual(['music/zhuan1', 'music/shoujuan']);
     expect([m('nvershoujuan').active, rival()]).toEqual([true, 'zhuanshuohua']);
     expect(level.text[0]?.string).toBe(line('music/shoujuan').text);
     const free = await until(g, () => !locked());
@@ -82,7 +80,7 @@ describe('Level284 through the game screen', () => {
       expect([locked(), m(object).active, m(layer).active, level.iswin[k]], object).toEqual([true, false, true, true]);
       const free = await until(g, () => !locked());
       near(free, t0 + ROUNDS[k], object);
-      expect(clipsFrom(t0), object).toEqual(clips);
+      expect(clipsSince(g, t0), object).toEqual(clips);
       expect(HELD.filter((h) => m(h).active), object).toEqual(takes ? [takes] : []);
       expect([m(layer).active, beauty(), rival()], object).toEqual([false, 'daiji', takes ? 'zhuan' : 'daiji']);
     }
@@ -103,7 +101,7 @@ describe('Level284 through the game screen', () => {
     near(win.time, t0 + TO_VICTORY);
     expect(win.data).toBe(level.info_data);
     expect(level.info_data.info).toBe(LevelConfig.config[284]);
-    expect(clipsFrom(t0).filter((c) => c !== 'music/music_win')).toEqual(['music/zhuan1', 'music/bianbian', 'music/bugan']);
+    expect(clipsSince(g, t0).filter((c) => c !== 'music/music_win')).toEqual(['music/zhuan1', 'music/bianbian', 'music/bugan']);
     expect(level.iswin).toEqual([...new Array(9).fill(true), false]);
     expect(locked()).toBe(true);
     await g.advance(3);
@@ -123,7 +121,7 @@ describe('Level284 through the game screen', () => {
         await g.advance(0.3);
         expect([m(object).x, m(object).y, m(object).zIndex, m(object).active, locked()], `after ${done}`).toEqual([x, y, z, true, false]);
         expect(level.iswin[k], `after ${done}`).toBe(false);
-        expect(clipsFrom(t), `after ${done}`).toEqual([]);
+        expect(clipsSince(g, t), `after ${done}`).toEqual([]);
         expect(level.map!.locked).toBe(false);
       }
     });

@@ -19,8 +19,6 @@ const FRAME = 1 / 60;
  * the frame after it, so a chain of two may end up to two frames late.
  */
 const near = (actual: number, expected: number, what?: string) => expect(Math.abs(actual - expected), what).toBeLessThanOrEqual(2 * FRAME + 1e-3);
-/** The clips from the one started at t on (the sound log's millisecond clock drifts from the frame count by microseconds). */
-const clipsFrom = (t: number) => clipsSince(g, t - 1e-3);
 
 let g: GameHandle;
 afterEach(() => g?.end());
@@ -141,7 +139,7 @@ describe('Level327 through the game screen', () => {
       expect(locked(), what).toBe(true);
       const free = await until(g, () => !locked());
       near(free, t0 + unlockedAfter, what);
-      expect(clipsFrom(t0), what).toEqual(clips);
+      expect(clipsSince(g, t0), what).toEqual(clips);
       expect(level.index, what).toBe(left);
       await g.advance(0.4);
       expect(changed(), what).toBe(true);
@@ -164,7 +162,7 @@ describe('Level327 through the game screen', () => {
     near(startsOf(g, 'music/last')[0], t0 + 0.8);
     near(startsOf(g, 'music/nan4')[0], t0 + 5.33);
     near(startsOf(g, 'music/xiao')[0], t0 + 9.68);
-    expect(clipsFrom(t0).filter((c) => c !== 'music/music_win')).toEqual(['music/button', 'music/chuai', 'music/last', 'music/nan4', 'music/xiao']);
+    expect(clipsSince(g, t0).filter((c) => c !== 'music/music_win')).toEqual(['music/button', 'music/chuai', 'music/last', 'music/nan4', 'music/xiao']);
     expect([s2('nv').x, s2('nv').y, s2('nv/kuge').opacity, s2('nv/tou/kumian').opacity, s2('nv/po/polan').opacity]).toEqual([185, -77, 255, 255, 255]);
     expect(node('paoNv/text').getComponent('Label')).toHaveProperty('string', line('music/last').text);
     expect(node('paoNan/text').getComponent('Label')).toHaveProperty('string', line('music/nan4').text);
@@ -248,7 +246,7 @@ describe('Level327 through the game screen', () => {
       await finger.up(s2(to));
       await g.advance(0.5);
       expect([s2(piece).x, s2(piece).y, locked()]).toEqual([home.x, home.y, false]);
-      expect(clipsFrom(t)).toEqual([]);
+      expect(clipsSince(g, t)).toEqual([]);
     });
 
     it.each([

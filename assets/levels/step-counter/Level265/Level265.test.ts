@@ -221,7 +221,8 @@ async function expectRefused(level: Level265, node: (p: string) => Node, target:
   const i = level.winIndex;
   const garment = node(`zang/yi${i}`);
   const home = garment.position;
-  const t = g.time;
+  // from the drag's first frame: a line of the step before may still begin in this one
+  const t = g.time + 1 / 60;
   await g.drag(garment, typeof target === 'string' ? node(target) : target);
   await g.advance(0.3);
   expect([level.winIndex, garment.active, garment.position, level.eventLock!.active, level.map!.locked, clipsSince(g, t)])
