@@ -203,18 +203,20 @@ async function twoFingers(g: GameHandle, rnd: () => number, start: () => Place, 
  * The winning path with a second finger resting on the scene: before each step a finger goes down on a
  * random touchable node other than the step's own, and after the step's touches (before its wait) it is
  * moved a little and cancelled, so it was claimed before any lock the step turned on and does nothing.
- * Steps that `spare` picks get no second finger (a tap that waits while two fingers are on the map).
- * Returns the end dialogs shown.
+ * Steps that `spare` picks get no second finger; by default the taps of a level with a map, since a tap
+ * waits while two fingers are on the map. Returns the end dialogs shown.
  */
 export async function walkWithSecondFinger(g: GameHandle, root: Node, steps: readonly WalkStep[], seed: number,
   o: { spare?: (s: WalkStep) => boolean } = {}): Promise<PanelShow[]> {
   const rnd = seededRandom(seed);
   const since = g.time;
+  const hasMap = !!root.getComponentInChildren('MapControl');
+  const spare = o.spare ?? ((s: WalkStep) => hasMap && !!s.tap);
   for (const s of steps) {
     const own = s.tap ?? s.drag ?? s.swipe ?? s.press;
     const mine = own ? at(root, own) : null;
     const others = touchables(root).filter((n) => !related(n, mine));
-    let extra = mine && others.length && !o.spare?.(s) ? g.finger() : null;
+    let extra = mine && others.length && !spare(s) ? g.finger() : null;
     if (extra) {
       await extra.down(others[Math.floor(rnd() * others.length)]);
       // A finger the step's own node claims (it lies on top there) would take the step's touch: lift it.

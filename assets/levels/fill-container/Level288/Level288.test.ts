@@ -254,7 +254,7 @@ describe('Level288 through the game screen', () => {
     it('wins once with a second finger resting on the scene through every step', async () => {
       const { root } = await open();
       // the hen's and the door's taps wait while two fingers are on the map: those steps get no second finger
-      const ends = await walkWithSecondFinger(g, root, walkthrough, 5, { spare: (s) => !!s.tap });
+      const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
       expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
       expect(g.errors).toEqual([]);
     });

@@ -8,7 +8,7 @@ import type { Label } from '../../../../platform/ui/Label';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  at, clipsSince, endDialogsSince, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
+  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level265 } from './Level265';
 import { HOLDS, level265Words } from './lines';
@@ -471,6 +471,11 @@ describe('Level265 under random and two-finger play', () => {
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
     await expectSafeRandomPlay(g, root, level, seed);
+  });
+
+  it('wins once with a second finger resting on the scene through every drag (the taps wait for one finger)', async () => {
+    const { root } = await open();
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 
   it('a spin released by a second finger during the flush of the last garment ends the level once, at the flush line\'s end', async () => {
