@@ -18,7 +18,11 @@ let g: GameHandle;
 afterEach(() => g?.end());
 
 describe('the shipped levels', () => {
-  it('each stand in the play order', () => {
+  it('are the eighteen of the game, each in the play order', () => {
+    expect(levels.map((l) => l.bundle).sort()).toEqual([
+      'Level0', 'Level1', 'Level230', 'Level265', 'Level266', 'Level284', 'Level285', 'Level288', 'Level292',
+      'Level295', 'Level296', 'Level303', 'Level316', 'Level325', 'Level327', 'Level362', 'Level380', 'Level391',
+    ]);
     expect(levels.filter((l) => l.position < 0).map((l) => l.bundle)).toEqual([]);
   });
 
