@@ -251,9 +251,9 @@ export async function expectPlayable(g: GameHandle, level: LevelComponent, since
 }
 
 /** Seeded random fingers never bring two end dialogs nor leave the level with nothing to press. */
-export async function expectSafeRandomPlay(g: GameHandle, root: Node, level: LevelComponent, seed: number): Promise<void> {
+export async function expectSafeRandomPlay(g: GameHandle, root: Node, level: LevelComponent, seed: number, gestures?: number): Promise<void> {
   const since = g.time;
-  const ends = await randomPlay(g, root, { seed });
+  const ends = await randomPlay(g, root, { seed, gestures });
   expect(ends.length).toBeLessThanOrEqual(1);
   await expectPlayable(g, level, since);
   expect(g.errors).toEqual([]);

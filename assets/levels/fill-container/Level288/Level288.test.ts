@@ -4,7 +4,7 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level288 } from './Level288';
 import { PIECES, TIMES } from './pieces';
@@ -254,18 +254,12 @@ describe('Level288 through the game screen', () => {
     it('wins once with a second finger resting on the scene through every step', async () => {
       const { root } = await open();
       // the hen's and the door's taps wait while two fingers are on the map: those steps get no second finger
-      const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-      expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-      expect(g.errors).toEqual([]);
+      await expectOneWinWithSecondFinger(g, root, walkthrough, 0);
     });
 
     it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
       const { root, level } = await open();
-      const since = g.time;
-      const ends = await randomPlay(g, root, { seed });
-      expect(ends.length).toBeLessThanOrEqual(1);
-      await expectPlayable(g, level, since);
-      expect(g.errors).toEqual([]);
+      await expectSafeRandomPlay(g, root, level, seed);
     });
   });
 });

@@ -7,7 +7,7 @@ import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { nodeIn } from '../../../LoadBundle/screenSteps';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level288 as Level296 } from './Level288';
 import { HOLDS, type Level296Clip, level296Words, line } from './lines';
@@ -350,18 +350,12 @@ describe('Level296 through the game screen', () => {
 
     it('wins once with a second finger resting on the scene through every step', async () => {
       const { root } = await open();
-      const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-      expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-      expect(g.errors).toEqual([]);
+      await expectOneWinWithSecondFinger(g, root, walkthrough, 0);
     });
 
     it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
       const { root, level } = await open();
-      const since = g.time;
-      const ends = await randomPlay(g, root, { seed });
-      expect(ends.length).toBeLessThanOrEqual(1);
-      await expectPlayable(g, level, since);
-      expect(g.errors).toEqual([]);
+      await expectSafeRandomPlay(g, root, level, seed);
     });
   });
 });

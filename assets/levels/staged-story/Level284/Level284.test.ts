@@ -4,7 +4,7 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level284 } from './Level284';
 import { line } from './lines';
@@ -211,18 +211,12 @@ describe('Level284 through the game screen', () => {
 
   it('the winning path with a second finger resting on another object through every step still wins once', async () => {
     const { root } = await open();
-    const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-    expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-    expect(g.errors).toEqual([]);
+    await expectOneWinWithSecondFinger(g, root, walkthrough, 0);
   }, 60_000);
 
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
     await g.advance(INTRO);
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed, gestures: 250 });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed, 250);
   }, 60_000);
 });

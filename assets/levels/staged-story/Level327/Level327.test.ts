@@ -6,7 +6,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playWalk, randomPlay, startsOf, until, walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level327 } from './Level327';
 import { line } from './lines';
@@ -355,18 +355,12 @@ describe('Level327 through the game screen', () => {
 
   it('the winning path with a second finger resting on another piece through every step still wins once', async () => {
     const { root } = await open();
-    const ends = await walkWithSecondFinger(g, root, walkthrough, 11);
-    expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-    expect(g.errors).toEqual([]);
+    await expectOneWinWithSecondFinger(g, root, walkthrough, 0, 11);
   }, 60_000);
 
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
     await g.advance(INTRO);
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed, gestures: 250 });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed, 250);
   }, 60_000);
 });

@@ -5,8 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playStep, playWalk, randomPlay, startsOf, until,
-  walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level220 } from './Level220';
 import { line } from './lines';
@@ -252,10 +251,6 @@ describe('Level230 through the game screen', () => {
 
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed);
   });
 });

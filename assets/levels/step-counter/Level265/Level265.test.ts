@@ -8,7 +8,7 @@ import type { Label } from '../../../../platform/ui/Label';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
+  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level265 } from './Level265';
 import { HOLDS, level265Words } from './lines';

@@ -4,8 +4,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import type { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectPlayable, openLevelAt, playStep, playWalk, randomPlay, startsOf, touchables, until,
-  walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, touchables, until,
 } from '../../common/playLevel';
 import type { Level325 } from './Level325';
 import { FINDS, type FindName, line, lineLock } from './lines';
@@ -347,17 +346,11 @@ describe('Level325 through the game screen', () => {
 
   it('the winning path with a second finger resting on the room still wins once', async () => {
     const { root } = await open();
-    const ends = await walkWithSecondFinger(g, root, walkthrough, 5);
-    expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
-    expect(g.errors).toEqual([]);
+    await expectOneWinWithSecondFinger(g, root, walkthrough, 0);
   });
 
   it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
     const { root, level } = await open();
-    const since = g.time;
-    const ends = await randomPlay(g, root, { seed });
-    expect(ends.length).toBeLessThanOrEqual(1);
-    await expectPlayable(g, level, since);
-    expect(g.errors).toEqual([]);
+    await expectSafeRandomPlay(g, root, level, seed);
   });
 });
