@@ -1,6 +1,5 @@
 import type { Node } from '../../../../platform/core/Node';
 import { Color } from '../../../../platform/core/math';
-import type { EventTouch } from '../../../../platform/input/EventTouch';
 import type { Label } from '../../../../platform/ui/Label';
 import { ArrayUtils } from '../../../../framework/assets/util/Util';
 import { GameConfig } from '../../../Script/data/GameConfig';
@@ -8,7 +7,7 @@ import type { TopicData } from '../../../Script/data/LevelTypes';
 import type { dialogueFields } from '../../../Script/data/dialogueWords';
 import type { LevelData } from '../../../GameBundle/LevelData';
 import { LevelComponent } from '../../common/LevelComponent';
-import type { LineOptions } from '../../common/idioms';
+import { type LineOptions, TapGesture } from '../../common/idioms';
 
 export type DialogueFields = ReturnType<typeof dialogueFields>;
 /** A question or an answer as shown: its text and its index in the record. */
@@ -91,9 +90,12 @@ export abstract class DialogueLevel extends LevelComponent {
     this.resetQues();
   }
 
-  /** Registers the answer buttons' touch-end handlers (from `start`). */
+  /** Answer buttons act on the release of a tap (from `start`); none once the ending has begun. */
   protected watchAnswers(): void {
-    this.lab.forEach((label, i) => label.node.parent?.on('touchend', (_e: EventTouch) => this.pickAt(i), this));
+    this.lab.forEach((label, i) => {
+      const button = label.node.parent;
+      if (button) new TapGesture({ node: button, onTap: () => this.pickAt(i) });
+    });
   }
 
   /** Loads the question at `order` and advances `order`; false when there is none left. */
