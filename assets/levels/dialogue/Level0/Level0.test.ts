@@ -5,6 +5,7 @@ import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { clipHold } from '../../common/idioms';
 import { walkthrough } from './walkthrough';
+import { endDialogsSince, expectOneWinWithSecondFinger, randomPlay } from '../../common/playLevel';
 import {
   ANSWERS, answersOf, bootLevel0, GIRL, PILLOW, type Play, pointOf, replay, shownAnswers, until, waitForLevel, WINDOW, words,
 } from './playSteps';
@@ -528,5 +529,23 @@ describe('Level0 records', () => {
     // Hold 0, fade-out 0.2, gap 0.2: the reply starts 0.4 s after the pick, never before it.
     expect(Math.abs(p.soundAt(words.questions[0].reply!.clip, pick)! - pick - 0.4)).toBeLessThan(CLOSE);
     expect(g.errors).toEqual([]);
+  });
+});
+
+describe('Level0 under random and two-finger play', () => {
+  it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
+    p = await bootLevel0({ seed });
+    const level = p.level();
+    const since = p.g.time;
+    const ends = await randomPlay(p.g, level.node, { seed });
+    expect(ends.length).toBeLessThanOrEqual(1);
+    // a wrong answer lays the level's own failure overlay, with its revive and restart buttons, over the scene
+    await until(p.g, () => endDialogsSince(p!.g, since).length > 0 || !level.eventLock?.active || !!level.defeat?.activeInHierarchy, 40);
+    expect(p.g.errors).toEqual([]);
+  });
+
+  it('wins once with a second finger resting on the scene through every step', async () => {
+    p = await bootLevel0({ seed: 11 });
+    await expectOneWinWithSecondFinger(p.g, p.level().node, walkthrough);
   });
 });

@@ -5,7 +5,9 @@ import type { Label } from '../../../../platform/ui/Label';
 import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, openLevelAt, playWalk, startsOf, until } from '../../common/playLevel';
+import {
+  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+} from '../../common/playLevel';
 import { type Level121, lineOf, TOKEN_REST } from './Level121';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
@@ -222,5 +224,17 @@ describe('Level1 through the game screen', () => {
       expect([level.index, level.iswin.filter(Boolean).length]).toEqual([10, 0]);
     }
     expect(node(`${M}/qian1`).children.map((c) => c.opacity)).toEqual(new Array(10).fill(255));
+  });
+});
+
+describe('Level1 under random and two-finger play', () => {
+  it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
+    const { root, level } = await open();
+    await expectSafeRandomPlay(g, root, level, seed);
+  });
+
+  it('wins once with a second finger resting on the scene through every step', async () => {
+    const { root } = await open();
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 });

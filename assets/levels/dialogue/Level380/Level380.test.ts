@@ -4,7 +4,9 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { level380Words } from '../../../Script/data/dialogueWords';
-import { at, childWithText, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
+import {
+  at, childWithText, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
+} from '../../common/playLevel';
 import type { Level380 } from './Level380';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
@@ -244,5 +246,17 @@ describe('Level380 through the game screen', () => {
     const red = node('map/main/answer').children.filter((b) => b.children[0].color.r === 255 && b.children[0].color.g === 0);
     expect(red.map((b) => b.children[0].getComponent('Label'))).toEqual([expect.objectContaining({ string: rightOf(3).text })]);
     level.info_data.info.isAnswer = false;
+  });
+});
+
+describe('Level380 under random and two-finger play', () => {
+  it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
+    const { root, level } = await open();
+    await expectSafeRandomPlay(g, root, level, seed);
+  });
+
+  it('wins once with a second finger resting on the scene through every step', async () => {
+    const { root } = await open();
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 });

@@ -5,7 +5,9 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
+import {
+  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
+} from '../../common/playLevel';
 import { type Level391, reactions } from './Level391';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 import words from './words.json';
@@ -223,5 +225,17 @@ describe('Level391 through the game screen', () => {
     expect(node('main/pao1').opacity).toBe(0);
     // both mouths talk for each line; the cut line never closes them, the last one does
     expect(level.speak.map((s) => s.history.map((h) => h.call))).toEqual([['play', 'stop', 'play', 'play', 'stop'], ['play', 'play', 'stop']]);
+  });
+});
+
+describe('Level391 under random and two-finger play', () => {
+  it.each([3, 17])('random fingers never bring two end dialogs nor leave it with nothing to press (seed %i)', async (seed) => {
+    const { root, level } = await open();
+    await expectSafeRandomPlay(g, root, level, seed);
+  });
+
+  it('wins once with a second finger resting on the scene through every step', async () => {
+    const { root } = await open();
+    await expectOneWinWithSecondFinger(g, root, walkthrough);
   });
 });
