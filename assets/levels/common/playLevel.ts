@@ -114,6 +114,17 @@ export function clipsByFrame(g: GameHandle, since: number): string[] {
     .sort((a, b) => a.frame - b.frame || a.clip.localeCompare(b.clip)).map((c) => c.clip);
 }
 
+/**
+ * A check that a time lies within `frames` frames of the expected one: timed steps land on the first frame at
+ * or after their time, and a chain started from a timed step may begin a frame later still.
+ */
+export function nearWithin(frames: number) {
+  return (actual: number | undefined, expected: number, what?: string): void => {
+    expect(actual, what).toBeDefined();
+    expect(Math.abs(actual! - expected), what).toBeLessThanOrEqual(frames / 60 + 1e-3);
+  };
+}
+
 /** Advances frame by frame until `done` holds (at most `limit` seconds); the game time it came. */
 export async function until(g: GameHandle, done: () => boolean, limit = 30): Promise<number> {
   for (let t = 0; t < limit; t += 1 / 60) {

@@ -6,7 +6,7 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import { type Level121, lineOf, TOKEN_REST } from './Level121';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
@@ -17,10 +17,7 @@ const FRAME = 1 / 60;
  * Timed steps land on the first frame at or after their time; a chain started by a release also gets that
  * frame's time, so a state seen frame by frame may come up to two frames off.
  */
-const near = (actual: number | undefined, expected: number) => {
-  expect(actual).toBeDefined();
-  expect(Math.abs(actual! - expected)).toBeLessThanOrEqual(2 * FRAME + 1e-3);
-};
+const near = nearWithin(2);
 const text = (n: Node) => (n.getComponent('Label') as Label).string;
 const M = 'map/main';
 const GIRL = `${M}/baiwuchang/mubiao`;

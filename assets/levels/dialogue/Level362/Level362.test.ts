@@ -3,15 +3,16 @@ import type { Node } from '../../../../platform/core/Node';
 import { bootGame, type BootOptions, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
-import { at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until } from '../../common/playLevel';
+import {
+  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
+} from '../../common/playLevel';
 import type { Level92 } from './Level92';
 import { HOLDS } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 12;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

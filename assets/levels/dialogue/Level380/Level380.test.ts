@@ -5,17 +5,14 @@ import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { level380Words } from '../../../Script/data/dialogueWords';
 import {
-  at, childWithText, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
+  at, childWithText, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level380 } from './Level380';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 11;
 const FRAME = 1 / 60;
-const near = (actual: number | undefined, expected: number) => {
-  expect(actual).toBeDefined();
-  expect(Math.abs(actual! - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
-};
+const near = nearWithin(1);
 const words = level380Words;
 const Q = words.questions;
 const rightOf = (q: number) => Q[q].answers.find((a) => a.right)!;

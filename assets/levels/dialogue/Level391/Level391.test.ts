@@ -6,7 +6,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
+  at, clipsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import { type Level391, reactions } from './Level391';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
@@ -15,10 +15,7 @@ import words from './words.json';
 const POSITION = 1;
 const FRAME = 1 / 60;
 /** Timed steps land on the first frame at or after their time. */
-const near = (actual: number | undefined, expected: number) => {
-  expect(actual).toBeDefined();
-  expect(Math.abs(actual! - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
-};
+const near = nearWithin(1);
 const text = (n: Node) => (n.getComponent('Label') as Label).string;
 
 let g: GameHandle;

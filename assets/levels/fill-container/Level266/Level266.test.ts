@@ -4,8 +4,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut,
-  openLevelAt, playStep, playWalk, startsOf, until,
+  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import { type Level266, Pho, Side } from './Level266';
@@ -17,7 +16,7 @@ const RECORD = 266;
 const FRAME = 1 / 60;
 const MAIN = 'map/main';
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number | undefined, expected: number) => expect(Math.abs((actual ?? NaN) - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -4,7 +4,7 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level288 } from './Level288';
 import { PIECES, TIMES } from './pieces';
@@ -12,9 +12,8 @@ import { HOLDS, level288Words, line } from './lines';
 import { LAST_TO_VICTORY, LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 9;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -7,16 +7,15 @@ import { LevelConfig } from '../../../Script/data/LevelConfig';
 import { nodeIn } from '../../../LoadBundle/screenSteps';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level288 as Level296 } from './Level288';
 import { HOLDS, type Level296Clip, level296Words, line } from './lines';
 import { HOUSE_TO_VICTORY, LEVEL_ROOT, OPENING, SIXTH_TO_NOTES, walkthrough } from './walkthrough';
 
 const POSITION = 13;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -5,8 +5,7 @@ import { MathUtils } from '../../../../framework/assets/util/Util';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut,
-  openLevelAt, playStep, playWalk, startsOf, until,
+  actStep, at, clipsSince, countdown, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, expectTimeOut, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import { Gate, type Level303, Pho } from './Level303';
@@ -18,7 +17,7 @@ const RECORD = 303;
 const FRAME = 1 / 60;
 const MAIN = 'map/main';
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number | undefined, expected: number) => expect(Math.abs((actual ?? NaN) - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => { vi.restoreAllMocks(); g?.end(); });

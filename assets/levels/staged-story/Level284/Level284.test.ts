@@ -4,19 +4,18 @@ import type { Skeleton } from '../../../../platform/ui/Skeleton';
 import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level284 } from './Level284';
 import { line } from './lines';
 import { INTRO, LEVEL_ROOT, OBJECTS, ROUNDS, TO_VICTORY, walkthrough } from './walkthrough';
 
 const POSITION = 40;
-const FRAME = 1 / 60;
 /**
  * Timed events land on the first frame at or after their time; a line started by a timed step begins on
  * the frame after it, so a chain may end up to two frames late.
  */
-const near = (actual: number, expected: number, what?: string) => expect(Math.abs(actual - expected), what).toBeLessThanOrEqual(2 * FRAME + 1e-3);
+const near = nearWithin(2);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -5,7 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, clipsByFrame, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelParts, playWalk, startAfter, startsOf, until,
+  actStep, clipsByFrame, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelParts, playWalk, startAfter, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level292 } from './Level292';
@@ -13,9 +13,8 @@ import { HOLDS, type Level292Clip, line } from './lines';
 import { LEVEL_ROOT, LOCKED, fatherChain, motherChain, sonPile, walkthrough } from './walkthrough';
 
 const POSITION = 7;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 const MAIN = 'map/main';
 const HOME = `${MAIN}/changjinger`;

@@ -5,7 +5,7 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, clipsByFrame, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelParts, playWalk, startAfter, startsOf, until,
+  actStep, clipsByFrame, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelParts, playWalk, startAfter, startsOf, until,
 } from '../../common/playLevel';
 import type { WalkStep } from '../../common/WalkStep';
 import type { Level316 } from './Level316';
@@ -15,7 +15,7 @@ import { LEVEL_ROOT, LOCKED, husbandSide, sceneOne, walkthrough, wifeSide } from
 const POSITION = 31;
 const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 const BACK = 'map/main/back';
 const B1 = 'map/main/back1';

@@ -6,7 +6,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level327 } from './Level327';
 import { line } from './lines';
@@ -18,7 +18,7 @@ const FRAME = 1 / 60;
  * Timed events land on the first frame at or after their time; a line started by a timed step begins on
  * the frame after it, so a chain of two may end up to two frames late.
  */
-const near = (actual: number, expected: number, what?: string) => expect(Math.abs(actual - expected), what).toBeLessThanOrEqual(2 * FRAME + 1e-3);
+const near = nearWithin(2);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -5,16 +5,15 @@ import { bootGame, type GameHandle } from '../../../../platform/testing';
 import { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
+  actStep, at, clipsSince, endDialogsSince, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, until, walkWithSecondFinger,
 } from '../../common/playLevel';
 import type { Level220 } from './Level220';
 import { line } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 4;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

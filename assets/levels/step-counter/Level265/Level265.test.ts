@@ -8,19 +8,15 @@ import type { Label } from '../../../../platform/ui/Label';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, until,
+  at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level265 } from './Level265';
 import { HOLDS, level265Words } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 2;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number | undefined, expected: number) => {
-  expect(actual).toBeDefined();
-  expect(Math.abs(actual! - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
-};
+const near = nearWithin(1);
 const words = (clip: string) => level265Words.find((w) => w.clip === clip)!.text;
 
 let g: GameHandle;

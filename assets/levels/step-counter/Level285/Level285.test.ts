@@ -8,7 +8,7 @@ import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { SwipeDirection } from '../../common/idioms';
 import type { WalkStep } from '../../common/WalkStep';
 import {
-  actStep, at, clipsSince, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level285 } from './Level285';
 import { HOLDS, type Level285Clip } from './lines';
@@ -17,7 +17,7 @@ import { LEVEL_ROOT, walkthrough } from './walkthrough';
 const POSITION = 22;
 const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -7,16 +7,15 @@ import type { ProgressBar } from '../../../../platform/ui/ProgressBar';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import type { SwipeDirection } from '../../common/idioms';
 import {
-  actStep, at, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playWalk, startsOf, until,
+  actStep, at, endDialogsSince, exactSwipe, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level295 } from './Level295';
 import { HOLDS, type Level295Clip } from './lines';
 import { LEVEL_ROOT, walkthrough } from './walkthrough';
 
 const POSITION = 10;
-const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 
 let g: GameHandle;
 afterEach(() => g?.end());

@@ -4,7 +4,7 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import type { FrameAnimation } from '../../../../platform/ui/FrameAnimation';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, openLevelAt, playStep, playWalk, startsOf, touchables, until,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playStep, playWalk, startsOf, touchables, until,
 } from '../../common/playLevel';
 import type { Level325 } from './Level325';
 import { FINDS, type FindName, line, lineLock } from './lines';
@@ -13,7 +13,7 @@ import { LAST_TO_VICTORY, LEVEL_ROOT, OPENING_LOCK, walkthrough } from './walkth
 const POSITION = 5;
 const FRAME = 1 / 60;
 /** Timed events land on the first frame at or after their time. */
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(FRAME + 1e-3);
+const near = nearWithin(1);
 /** A window 760 wide keeps the room at scale 1, so distances in its pieces' spaces are world distances. */
 const UNSCALED = { width: 760, height: 1334 };
 
