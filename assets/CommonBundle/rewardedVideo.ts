@@ -1,6 +1,7 @@
 import { qz } from '../../framework/assets/core/qz';
 import { reportError } from '../../platform/core/engine';
 import { AnalysisEnum, type VideoTagSet } from '../../framework/assets/libs/LibConfig';
+import { tryHost } from '../../framework/assets/libs/sdk/hostCall';
 
 /** One `GAME_VIDEO` report about a level (or "全部关卡"). */
 export function sendVideoEvent(lv: string, tag: string): void {
@@ -24,8 +25,8 @@ export interface RewardedVideoOptions {
 
 /**
  * Asks the host for a rewarded video. The host answers through two callbacks; only the first answer of
- * a request counts, so a late or repeated callback never grants twice, and nothing a callback throws
- * reaches the frame loop.
+ * a request counts, so a late or repeated callback never grants twice, and nothing a callback or the
+ * host throws reaches the frame loop.
  */
 export function showRewardedVideo(o: RewardedVideoOptions): void {
   const { lv = '', tags } = o;
@@ -45,8 +46,7 @@ export function showRewardedVideo(o: RewardedVideoOptions): void {
       }
     } catch (e) { reportError(e); }
   };
-  try {
-    o.beforeAsk?.();
-    qz.sdk.showRewardedAd(() => answer(true), () => answer(false));
-  } catch (e) { reportError(e); }
+  try { o.beforeAsk?.(); } catch (e) { reportError(e); return; }
+  // A host that throws has shown no video: the request ends as one not watched, and its button is free again.
+  if (!tryHost(() => qz.sdk.showRewardedAd(() => answer(true), () => answer(false)))) answer(false);
 }

@@ -121,6 +121,7 @@ const answers: { video: VideoAnswer; grants: number; tags: (t: VideoTagSet) => s
   { video: 'twice', grants: 1, tags: (t) => [t.start, t.success] },
   { video: 'quit', grants: 0, tags: (t) => [t.start, t.fail] },
   { video: 'never', grants: 0, tags: (t) => [t.start] },
+  { video: 'throws', grants: 0, tags: (t) => [t.start, t.fail] },
 ];
 
 describe.each(paths)('$name', ({ open, button, tags }) => {
@@ -132,6 +133,29 @@ describe.each(paths)('$name', ({ open, button, tags }) => {
     expect(granted()).toBe(grants);
     expect(videoTags(g).slice(before)).toEqual(tags ? expected(tags) : []);
     expect(g.errors).toEqual([]);
+  });
+});
+
+describe('a host whose video call throws', () => {
+  it.each(paths)('$name: the button asks again, and a watched video then grants once', async ({ open, button }) => {
+    g = await bootForLevels({ video: 'throws' });
+    const granted = await open();
+    await tap(button);
+    g.host.setVideo('watched');
+    await tap(button);
+    expect(granted()).toBe(1);
+    expect(g.host.callsOf('showRewardedAd')).toHaveLength(2);
+    expect(g.errors).toEqual([]);
+  });
+
+  it.each(['game_btn_tip1', 'game_btn_addtimer'])('%s lifts the pause it set, so the countdown runs on', async (button) => {
+    g = await bootForLevels({ video: 'throws' });
+    await level();
+    await tap(button);
+    const left = gamePanel().uiMar!.currentTimer;
+    await g.advance(3);
+    expect([GameConfig.isPause, gamePanel().uiMar!.isStopTimer]).toEqual([false, false]);
+    expect(gamePanel().uiMar!.currentTimer).toBe(left - 3);
   });
 });
 
