@@ -39,6 +39,9 @@ export class GamePanel extends PanelComponent {
   /** Bumped by every build: a prefab that arrives for an earlier build is dropped. */
   private build = 0;
 
+  /** Which build of a level is in play: answers meant for an earlier one (a late video) are dropped. */
+  get buildId(): number { return this.build; }
+
   protected override onLoad(): void {
     qz.event.on('reset_game', this.initCurrentGame, this);
   }
