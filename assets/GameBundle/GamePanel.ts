@@ -9,7 +9,7 @@ import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs'
 import { AnalysisEnum, LevelInfoTag } from '../../framework/assets/libs/LibConfig';
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from './LevelData';
+import { type LevelData, playOrderOf } from './LevelData';
 import type { UIManager } from './UIManager';
 import { playTitleMusic } from '../CommonBundle/sounds';
 import { LEVEL_MISSING_TIP } from '../LoadBundle/LoadResPanel';
@@ -61,7 +61,7 @@ export class GamePanel extends PanelComponent {
     const record = data?.info;
     if (!record) return;
     const build = ++this.build;
-    this.schedulePreload(data.levelIndex);
+    this.schedulePreload(data);
     if (!GameConfig.isLoop) {
       qz.sdk.addAnalysis({ eventId: AnalysisEnum.LEVEL_INFO, info: { lv: record.levelName, tag: LevelInfoTag.ENTER } });
     }
@@ -117,8 +117,9 @@ export class GamePanel extends PanelComponent {
   }
 
   /** The next play position's bundle, 20 s into the level; the name is taken now, the result ignored. */
-  private schedulePreload(levelIndex: number): void {
-    const order = LevelConfig.levelArr;
+  private schedulePreload(data: LevelData): void {
+    const { levelIndex } = data;
+    const order = playOrderOf(data);
     if (!(levelIndex < order.length - 1)) return;
     const next = LevelConfig.config[order[levelIndex + 1]];
     const name = next?.bundle;

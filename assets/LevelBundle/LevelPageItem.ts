@@ -9,7 +9,7 @@ import { BundleConfigs } from '../../framework/assets/engine/router/BundleConfig
 import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
 import { Util } from '../../framework/assets/util/Util';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from '../GameBundle/LevelData';
+import { levelData } from '../GameBundle/LevelData';
 import { playClick } from '../CommonBundle/sounds';
 import type { TileData } from './pageData';
 
@@ -59,7 +59,7 @@ export class LevelPageItem extends Component {
     const info = LevelConfig.config[order[this.levelIndex]];
     if (!info) return;
     AssetLoader.loadBundle(info.bundle, () => {});
-    const data: LevelData = { info, levelIndex: this.levelIndex };
+    const data = levelData(this.levelIndex, info, order);
     // The warning follows the record that opens, which is also the one the tile shows.
     if (info.isTerror === true) {
       void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data });
