@@ -110,7 +110,8 @@ describe('the level select', () => {
 
     const hides = recordHides();
     await g.tap(tile(horror).node);
-    await g.advance(0.3);
+    // past a double tap's time: the agree button lies where the tile was
+    await g.advance(0.4);
     const warned = g.panels.at(-1)!.data;
     await g.tap(nodeIn(g, 'terrorPanel', 'tongyi'));
     const overlay = g.panels.find((p) => p.panel === 'loadResPanel')!;

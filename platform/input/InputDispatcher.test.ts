@@ -172,4 +172,19 @@ describe('capture, bubbling and end versus cancel', () => {
     touch('end', -200, 0, 1);
     expect(log).toEqual(['a:touchstart', 'b:touchstart', 'b:touchend', 'a:touchend']);
   });
+
+  it('remembers where and when fingers were lifted, also over nothing, and its handlers already see the lift', () => {
+    const clock = game.clock as ManualClock;
+    const t0 = clock.now();
+    const a = box('a', 0, 0, 100, 100);
+    const seen: number[] = [];
+    a.on('touchend', () => seen.push(game.input.releasesSince(0).length));
+    touch('start', 0, 0); touch('end', 0, 0);
+    clock.advance(100);
+    touch('start', 500, 500, 2); touch('end', 500, 500, 2);
+    touch('start', 0, 0, 3); touch('cancel', 0, 0, 3);
+    expect(seen).toEqual([1]);
+    expect(game.input.releasesSince(t0).map((r) => [r.x, r.y, r.time - t0])).toEqual([[0, 0, 0], [500, 500, 100]]);
+    expect(game.input.releasesSince(t0 + 50).map((r) => r.x)).toEqual([500]);
+  });
 });

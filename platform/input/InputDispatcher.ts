@@ -6,6 +6,12 @@ import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } f
 /** `deactivations` is the node's count at the claim: hidden and shown again, it still loses the touch. */
 interface Claim { node: Node; touch: Touch; deactivations: number }
 
+/** Where and when a finger was lifted (milliseconds of the input clock). */
+export interface Release { readonly x: number; readonly y: number; readonly time: number }
+
+/** How many of the latest releases are kept. */
+const RELEASES_KEPT = 8;
+
 /** A component that clips what its node's children draw also clips which of them can be touched. */
 export interface ClipsTouches { clipsChildren: boolean }
 
@@ -44,6 +50,7 @@ export class InputDispatcher {
   onClaim: ((raw: RawTouch, node: Node | null) => void) | null = null;
   /** Milliseconds for touch start times. */
   now: () => number = () => 0;
+  private releases: Release[] = [];
 
   constructor(private getScene: () => Node) {}
 
@@ -51,6 +58,11 @@ export class InputDispatcher {
   push(raw: RawTouch): void { this.queue.push(raw); }
 
   get pending(): number { return this.queue.length; }
+
+  /** The latest finger lifts at or after `time`, oldest first (the lift being handled included). */
+  releasesSince(time: number): readonly Release[] {
+    return this.releases.filter((r) => r.time >= time);
+  }
 
   process(): void {
     const batch = this.queue;
@@ -90,6 +102,10 @@ export class InputDispatcher {
       this.dispatch('touchstart', node, touch);
       return;
     }
+    if (raw.phase === 'end') {
+      this.releases.push({ x: raw.x, y: raw.y, time: this.now() });
+      if (this.releases.length > RELEASES_KEPT) this.releases.shift();
+    }
     const claim = this.claims.get(raw.id);
     if (!claim) return;
     const { node, touch } = claim;
@@ -118,5 +134,6 @@ export class InputDispatcher {
   reset(): void {
     this.queue = [];
     this.claims.clear();
+    this.releases = [];
   }
 }

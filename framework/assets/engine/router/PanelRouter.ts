@@ -4,6 +4,7 @@ import { reportError } from '../../../../platform/core/engine';
 import { AssetLoader } from '../asset/AssetLoader';
 import { type PanelConfig, PanelLayerEnum } from './PanelConfigs';
 import { PanelComponent, type PanelOption, PanelStateEnum, type RoutedPanelOption } from './PanelComponent';
+import { TapGuard } from './TapGuard';
 
 interface Entry {
   config: PanelConfig;
@@ -22,12 +23,14 @@ interface Entry {
 /**
  * Keeps one node per panel under a layer node: every dialog (and the level-loading overlay) above every
  * screen; within a layer the panel shown last is on top. A panel is taken off screen (deactivated) once
- * it has called `onHided`.
+ * it has called `onHided`. Whenever a panel comes or goes, the spots of the taps just released take no
+ * second tap of a double tap (above every layer).
  */
 export class PanelRouter {
   private root: Node | null = null;
   get rootNode(): Node | null { return this.root; }
   private layers = new Map<PanelLayerEnum, Node>();
+  private tapGuard: TapGuard | null = null;
   private entries = new Map<PanelConfig, Entry>();
   private shows = 0;
   /** While a caller's onShowed runs: when its show was asked for. */
@@ -42,6 +45,9 @@ export class PanelRouter {
       root.addChild(node);
       this.layers.set(layer, node);
     }
+    const guards = new Node('TapGuards');
+    root.addChild(guards);
+    this.tapGuard = new TapGuard(guards);
   }
 
   private entry(config: PanelConfig): Entry {
@@ -80,6 +86,7 @@ export class PanelRouter {
   }
 
   show(option: PanelOption): Promise<void> {
+    this.tapGuard?.panelsChanged();
     return this.load(option.panel).then((e) => {
       if (!e.node || !e.comp || !e.node.isValid) return;
       const token = ++e.token;
@@ -112,6 +119,7 @@ export class PanelRouter {
     // again since then (the title screen brought back while the level select it opened was still coming
     // up) stays.
     if (this.callbackOf !== null && e.shownAt > this.callbackOf) return;
+    this.tapGuard?.panelsChanged();
     // A hide that overtakes a show still lets its caller go on: callers use onShowed to take down the panel
     // this one replaced, which would otherwise stay on screen underneath.
     const overtaken = e.pendingShowed;
