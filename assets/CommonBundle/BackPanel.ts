@@ -50,11 +50,11 @@ export class BackPanel extends PanelComponent {
   }
 
   jumpBtnCallback(): void {
+    playClick();
     const data = this.info_data;
     if (!data) return;
     const settle = this.guard.video();
     if (!settle) return;
-    playClick();
     const i = data.levelIndex;
     const next = hasNext(i) ? recordAt(i + 1) : null;
     showRewardedVideo({
@@ -82,8 +82,8 @@ export class BackPanel extends PanelComponent {
   }
 
   backBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     leaveLevel(PanelConfigs.backPanel);
   }
 }

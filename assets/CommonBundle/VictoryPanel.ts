@@ -78,9 +78,9 @@ export class VictoryPanel extends PanelComponent {
   }
 
   nextGameCallback(): void {
+    playClick();
     const data = this.data_info;
     if (!data || !this.guard.take()) return;
-    playClick();
     const i = data.levelIndex;
     if (!hasNext(i)) {
       leaveAllCleared(PanelConfigs.victoryPanel);
@@ -100,8 +100,8 @@ export class VictoryPanel extends PanelComponent {
   }
 
   closeBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     hideDialog(this.dialogBgNode, this.dialogContentNode, () => leaveLevel(PanelConfigs.victoryPanel));
   }
 }
