@@ -17,7 +17,7 @@ const show = async (panel: PanelConfig, data?: unknown) => {
 };
 /** A button of a panel, by its path under the panel's root (several panels have a "fanhui"). */
 const buttonOf = (panel: PanelConfig, path: string): Node =>
-  qz.panelRouter.getPanel<{ node: Node }>(panel)!.node.getChildByPath(path)!;
+  qz.panelRouter.getPanel(panel)!.node.getChildByPath(path)!;
 const videoAsks = () => g.host.callsOf('showRewardedAd').length;
 const emits = (name: string) => () => g.events.filter((e) => e.name === name).length;
 
@@ -104,7 +104,7 @@ describe('buttons that act once per show', () => {
     const fx = spyEffects();
     const count = acted();
     if (handler) {
-      const component = qz.panelRouter.getPanel<Record<string, () => void>>(panel)!;
+      const component = qz.panelRouter.getPanel(panel) as unknown as Record<string, () => void>;
       for (let i = 0; i < 3; i++) component[handler]();
     } else {
       const claims: (Node | null)[] = [];
