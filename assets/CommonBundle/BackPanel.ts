@@ -53,11 +53,11 @@ export class BackPanel extends PanelComponent {
   }
 
   jumpBtnCallback(): void {
+    playClick();
     const data = this.info_data;
     if (!data) return;
     const settle = this.guard.video();
     if (!settle) return;
-    playClick();
     const i = data.levelIndex;
     const order = playOrderOf(data);
     const next = hasNext(i, order) ? recordAt(i + 1, order) : null;
@@ -86,8 +86,8 @@ export class BackPanel extends PanelComponent {
   }
 
   backBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     leaveLevel(PanelConfigs.backPanel);
   }
 }

@@ -79,9 +79,9 @@ export class VictoryPanel extends PanelComponent {
   }
 
   nextGameCallback(): void {
+    playClick();
     const data = this.data_info;
     if (!data || !this.guard.take()) return;
-    playClick();
     const i = data.levelIndex;
     const order = playOrderOf(data);
     if (!hasNext(i, order)) {
@@ -102,8 +102,8 @@ export class VictoryPanel extends PanelComponent {
   }
 
   closeBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     hideDialog(this.dialogBgNode, this.dialogContentNode, () => leaveLevel(PanelConfigs.victoryPanel));
   }
 }

@@ -9,6 +9,8 @@ import type { VictoryPanel } from './VictoryPanel';
 import { AssetLoader } from '../../framework/assets/engine/asset/AssetLoader';
 import { LevelPageItem } from '../LevelBundle/LevelPageItem';
 import { tileAt, toLevelSelect } from '../LoadBundle/screenSteps';
+import { ParticleAsset } from '../../platform/asset';
+import { FrameAnimation, ParticleSystem } from '../../platform/ui';
 import { bootForLevels, fixtureAt, gamePanel, hostedLevels, openGame, spyEffects, spyShows, stateOf } from '../../tests/fixtures/LevelFixture/host';
 
 let g: GameHandle;
@@ -60,6 +62,25 @@ describe('victory', () => {
     const overlay = shows.of(PanelConfigs.loadResPanel);
     expect(overlay).toHaveLength(1);
     expect(overlay[0].data).toEqual({ levelIndex: 3, info: LevelConfig.config[LevelConfig.levelArr[3]] });
+  });
+
+  it('plays its animation once the prefab is loaded and keeps the win particles going at every show', async () => {
+    g = await bootForLevels();
+    await openGame(g, fixtureAt(2));
+    await tap('win');
+    const root = qz.panelRouter.getPanel(PanelConfigs.victoryPanel)!.node;
+    const anim = root.getChildByPath('DialogContent/light')!.getComponent(FrameAnimation)!;
+    const fx = root.getChildByPath('DialogContent/win_particle')!.getComponent(ParticleSystem)!;
+    expect(anim.history).toEqual([{ call: 'play', clip: 'win_light' }]);
+    expect(fx.file).toBe(g.services.assets.getBundle('CommonBundle')!.get('action/win/win_particle', ParticleAsset));
+    expect([fx.active, fx.particles.length > 10]).toEqual([true, true]);
+    qz.panelRouter.hide({ panel: PanelConfigs.victoryPanel });
+    await g.advance(2);
+    qz.event.emit('reset_game', fixtureAt(2));
+    await g.advance(0.2);
+    await tap('win');
+    expect(anim.history).toHaveLength(1);
+    expect(fx.particles.length).toBeGreaterThan(10);
   });
 
   it('the next button goes through the horror warning when the next level is one', async () => {
