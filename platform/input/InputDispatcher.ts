@@ -6,8 +6,8 @@ import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } f
 /** `deactivations` is the node's count at the claim: hidden and shown again, it still loses the touch. */
 interface Claim { node: Node; touch: Touch; deactivations: number }
 
-/** Where and when a finger was lifted (milliseconds of the input clock). */
-export interface Release { readonly x: number; readonly y: number; readonly time: number }
+/** Where and when a finger was lifted (milliseconds of the input clock), and the node its touch was on. */
+export interface Release { readonly x: number; readonly y: number; readonly time: number; readonly node: Node | null }
 
 /** How many of the latest releases are kept. */
 const RELEASES_KEPT = 8;
@@ -51,6 +51,8 @@ export class InputDispatcher {
   /** Milliseconds for touch start times. */
   now: () => number = () => 0;
   private releases: Release[] = [];
+  /** Asked at each touch start with the node that would claim it; false drops the touch unclaimed. */
+  admit: ((node: Node, at: Vec2) => boolean) | null = null;
 
   constructor(private getScene: () => Node) {}
 
@@ -92,7 +94,8 @@ export class InputDispatcher {
     const loc = new Vec2(raw.x, raw.y);
     if (raw.phase === 'start') {
       this.claims.delete(raw.id);
-      const node = this.hitTest(loc);
+      let node = this.hitTest(loc);
+      if (node && this.admit && !this.admit(node, loc)) node = null;
       this.lastClaim.set(raw.id, node);
       this.onClaim?.(raw, node);
       if (!node) return;
@@ -103,7 +106,7 @@ export class InputDispatcher {
       return;
     }
     if (raw.phase === 'end') {
-      this.releases.push({ x: raw.x, y: raw.y, time: this.now() });
+      this.releases.push({ x: raw.x, y: raw.y, time: this.now(), node: this.claims.get(raw.id)?.node ?? null });
       if (this.releases.length > RELEASES_KEPT) this.releases.shift();
     }
     const claim = this.claims.get(raw.id);

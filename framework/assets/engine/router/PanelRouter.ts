@@ -24,7 +24,7 @@ interface Entry {
  * Keeps one node per panel under a layer node: every dialog (and the level-loading overlay) above every
  * screen; within a layer the panel shown last is on top. A panel is taken off screen (deactivated) once
  * it has called `onHided`. Whenever a panel comes or goes, the spots of the taps just released take no
- * second tap of a double tap (above every layer).
+ * second tap of a double tap for another panel.
  */
 export class PanelRouter {
   private root: Node | null = null;
@@ -45,9 +45,16 @@ export class PanelRouter {
       root.addChild(node);
       this.layers.set(layer, node);
     }
-    const guards = new Node('TapGuards');
-    root.addChild(guards);
-    this.tapGuard = new TapGuard(guards);
+    this.tapGuard = new TapGuard((node) => this.panelOf(node));
+  }
+
+  /** The panel a node lies in: the child of a layer it is under. */
+  private panelOf(node: Node): Node | null {
+    const layers = [...this.layers.values()];
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (n.parent && layers.includes(n.parent)) return n;
+    }
+    return null;
   }
 
   private entry(config: PanelConfig): Entry {
