@@ -122,6 +122,12 @@ export class InputDispatcher {
     }
   }
 
+  /** Lets go of every finger down: each claimed touch gets a cancel at its last place on the next frame. */
+  cancelAll(): void {
+    for (const [id, c] of this.claims) this.queue.push({ phase: 'cancel', id, x: c.touch.location.x, y: c.touch.location.y });
+    this.down.clear();
+  }
+
   /** Forgets every touch (a window blur or a new scene). */
   reset(): void {
     this.queue = [];
