@@ -14,6 +14,9 @@ const levels = Object.values(walks).map((w) => ({
   position: LevelConfig.levelArr.findIndex((i) => LevelConfig.config[i]?.bundle === w.LEVEL_ROOT),
 })).sort((a, b) => a.position - b.position);
 
+/** How far a button keeps from the screen's edges. */
+const CLEAR = 8;
+
 let g: GameHandle;
 afterEach(() => g?.end());
 
@@ -54,6 +57,14 @@ describe('the shipped levels', () => {
     for (const s of walk) {
       onScreen(s.tap ?? s.drag ?? s.swipe ?? s.press);
       if (s.drag) onScreen(s.to as string);
+      // a pick among answers: every answer offered lies wholly on the screen, clear of its edges, not only the right one
+      if (s.tap && s.text) {
+        const [w, h] = [width / 2 - CLEAR, 667 - CLEAR];
+        for (const c of at(root, s.tap).children) {
+          const b = c.getBoundingBoxToWorld();
+          if (b.xMin < -w || b.xMax > w || b.yMin < -h || b.yMax > h) off.push(`${s.tap}/${c.name} at ${Math.round(b.xMin)}..${Math.round(b.xMax)}, ${Math.round(b.yMin)}..${Math.round(b.yMax)}`);
+        }
+      }
       await actStep(g, root, s);
       await g.advance(s.wait);
     }
