@@ -62,9 +62,9 @@ describe('WebAudioEngine', () => {
     audio.playMusic(clip('music/music_bj', 10), true);
     audio.pauseAll();
     await touch();
-    expect(context.state).toBe('suspended');
+    expect([context.state, audio.isMusicPlaying()]).toEqual(['suspended', false]);
     audio.resumeAll();
-    expect(context.state).toBe('running');
+    expect([context.state, audio.isMusicPlaying()]).toEqual(['running', true]);
   });
 
   it('replaces the music, and resumes a paused one where it stopped', async () => {

@@ -133,8 +133,8 @@ export class WebAudioEngine implements AudioEngine {
     if (this.out) this.out.music.gain.value = this.musicVolume;
   }
   getMusicVolume(): number { return this.musicVolume; }
-  /** Audible music: started, not paused or ended, and the browser has let sound out. */
-  isMusicPlaying(): boolean { return this.unlocked && !!this.music?.source && !this.music.paused && !this.music.ended; }
+  /** Audible music: started, not paused or ended, the browser has let sound out and the page is not hidden. */
+  isMusicPlaying(): boolean { return this.unlocked && !this.heldByAll && !!this.music?.source && !this.music.paused && !this.music.ended; }
 
   playEffect(clip: AudioClip, loop: boolean): number {
     const id = this.nextId++;
