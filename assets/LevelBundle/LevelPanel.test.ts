@@ -76,6 +76,20 @@ describe('the level select', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('keeps every tile, badge and video mark shown, inside its page, so nothing of one page shows at the edge of the next', async () => {
+    g = await bootGame();
+    await toLevelSelect(g);
+    await g.advance(0.6);
+    const page = pages()[0].node;
+    const pageBox = page.getSelfRect().transform(page.getWorldMatrix());
+    const outside = tileNodes(0).filter((t) => {
+      for (const mark of ['levelIcon', 'video']) t.getChildByName(mark)!.active = true;
+      const b = t.getBoundingBoxToWorld();
+      return b.xMin < pageBox.xMin || b.xMax > pageBox.xMax || b.yMin < pageBox.yMin || b.yMax > pageBox.yMax;
+    });
+    expect(outside.map((t) => t.getComponent(LevelPageItem)!.levelIndex)).toEqual([]);
+  });
+
   it('keeps only the tiles of the current page and its neighbours active on a middle page', async () => {
     g = await bootGame();
     await toLevelSelect(g);

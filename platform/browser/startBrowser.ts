@@ -9,11 +9,13 @@ import { CanvasRenderer } from '../render';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
+import { browserFrames, FrameLoop } from './FrameLoop';
+import { pauseWhileHidden } from './pauseWhileHidden';
 
-/** The frame step never exceeds this, so a tab coming back from the background does not jump. */
-const MAX_DT = 1 / 10;
-
-/** Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. */
+/**
+ * Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. While
+ * the page is hidden the frame loop and the sound stand still.
+ */
 export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
   const clock = new RealClock();
   const game = new Game(clock);
@@ -45,13 +47,8 @@ export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
     http: new FetchHttp(),
     random: Math.random,
   };
-  let last = performance.now();
-  const frame = (t: number) => {
-    const dt = Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
-    last = t;
-    game.tick(dt);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const loop = new FrameLoop(game, browserFrames());
+  loop.resume();
+  pauseWhileHidden(document, { loop, audio: services.audio, input: game.input });
   return services;
 }

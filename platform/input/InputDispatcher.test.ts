@@ -173,6 +173,19 @@ describe('capture, bubbling and end versus cancel', () => {
     expect(log).toEqual(['a:touchstart', 'b:touchstart', 'b:touchend', 'a:touchend']);
   });
 
+  it('a touch knows whether another finger was down at any moment of it, claimed or not', () => {
+    const a = box('a', -200, 0, 100, 100);
+    const seen: Record<string, boolean> = {};
+    a.on('touchend', (e: EventTouch) => { seen[`${e.getID()}`] = e.touch.sawOtherFinger; });
+    // alone; then a finger that came and went while the touch stayed still; then one already down
+    // on nothing at its start; then, with every finger up again, alone once more
+    touch('start', -200, 0, 1); touch('end', -200, 0, 1);
+    touch('start', -200, 0, 2); touch('start', 400, 400, 9); touch('end', 400, 400, 9); touch('end', -200, 0, 2);
+    touch('start', 400, 400, 8); touch('start', -200, 0, 3); touch('end', 400, 400, 8); touch('end', -200, 0, 3);
+    touch('start', -200, 0, 4); touch('end', -200, 0, 4);
+    expect(seen).toEqual({ 1: false, 2: true, 3: true, 4: false });
+  });
+
   it('remembers where and when fingers were lifted, also over nothing, and its handlers already see the lift', () => {
     const clock = game.clock as ManualClock;
     const t0 = clock.now();

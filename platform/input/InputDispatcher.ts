@@ -44,6 +44,8 @@ function clippedOut(node: Node, p: { x: number; y: number }): boolean {
 export class InputDispatcher {
   private queue: RawTouch[] = [];
   private claims = new Map<number, Claim>();
+  /** Every finger down, claimed or not. */
+  private down = new Set<number>();
   /** The node that claimed each touch id at its last start (null when nothing did). */
   readonly lastClaim = new Map<number, Node | null>();
   /** Called with the raw touch and the claiming node after each touch start; the test driver reads it. */
@@ -94,6 +96,10 @@ export class InputDispatcher {
     const loc = new Vec2(raw.x, raw.y);
     if (raw.phase === 'start') {
       this.claims.delete(raw.id);
+      this.down.delete(raw.id);
+      const crowded = this.down.size > 0;
+      this.down.add(raw.id);
+      if (crowded) for (const c of this.claims.values()) c.touch.sawOtherFinger = true;
       let node = this.hitTest(loc);
       if (node && this.admit && !this.admit(node, loc)) node = null;
       this.lastClaim.set(raw.id, node);
@@ -101,10 +107,12 @@ export class InputDispatcher {
       if (!node) return;
       const touch = new Touch(raw.id, loc, loc.clone(), loc.clone());
       touch.startTime = this.now();
+      touch.sawOtherFinger = crowded;
       this.claims.set(raw.id, { node, touch, deactivations: node._deactivations });
       this.dispatch('touchstart', node, touch);
       return;
     }
+    if (raw.phase !== 'move') this.down.delete(raw.id);
     if (raw.phase === 'end') {
       this.releases.push({ x: raw.x, y: raw.y, time: this.now(), node: this.claims.get(raw.id)?.node ?? null });
       if (this.releases.length > RELEASES_KEPT) this.releases.shift();
@@ -133,10 +141,17 @@ export class InputDispatcher {
     }
   }
 
+  /** Lets go of every finger down: each claimed touch gets a cancel at its last place on the next frame. */
+  cancelAll(): void {
+    for (const [id, c] of this.claims) this.queue.push({ phase: 'cancel', id, x: c.touch.location.x, y: c.touch.location.y });
+    this.down.clear();
+  }
+
   /** Forgets every touch (a window blur or a new scene). */
   reset(): void {
     this.queue = [];
     this.claims.clear();
+    this.down.clear();
     this.releases = [];
   }
 }
