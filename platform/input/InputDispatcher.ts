@@ -6,6 +6,12 @@ import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } f
 /** `deactivations` is the node's count at the claim: hidden and shown again, it still loses the touch. */
 interface Claim { node: Node; touch: Touch; deactivations: number }
 
+/** Where and when a finger was lifted (milliseconds of the input clock), and the node its touch was on. */
+export interface Release { readonly x: number; readonly y: number; readonly time: number; readonly node: Node | null }
+
+/** How many of the latest releases are kept. */
+const RELEASES_KEPT = 8;
+
 /** A component that clips what its node's children draw also clips which of them can be touched. */
 export interface ClipsTouches { clipsChildren: boolean }
 
@@ -46,6 +52,9 @@ export class InputDispatcher {
   onClaim: ((raw: RawTouch, node: Node | null) => void) | null = null;
   /** Milliseconds for touch start times. */
   now: () => number = () => 0;
+  private releases: Release[] = [];
+  /** Asked at each touch start with the node that would claim it; false drops the touch unclaimed. */
+  admit: ((node: Node, at: Vec2) => boolean) | null = null;
 
   constructor(private getScene: () => Node) {}
 
@@ -53,6 +62,11 @@ export class InputDispatcher {
   push(raw: RawTouch): void { this.queue.push(raw); }
 
   get pending(): number { return this.queue.length; }
+
+  /** The latest finger lifts at or after `time`, oldest first (the lift being handled included). */
+  releasesSince(time: number): readonly Release[] {
+    return this.releases.filter((r) => r.time >= time);
+  }
 
   process(): void {
     const batch = this.queue;
@@ -86,7 +100,8 @@ export class InputDispatcher {
       const crowded = this.down.size > 0;
       this.down.add(raw.id);
       if (crowded) for (const c of this.claims.values()) c.touch.sawOtherFinger = true;
-      const node = this.hitTest(loc);
+      let node = this.hitTest(loc);
+      if (node && this.admit && !this.admit(node, loc)) node = null;
       this.lastClaim.set(raw.id, node);
       this.onClaim?.(raw, node);
       if (!node) return;
@@ -98,6 +113,10 @@ export class InputDispatcher {
       return;
     }
     if (raw.phase !== 'move') this.down.delete(raw.id);
+    if (raw.phase === 'end') {
+      this.releases.push({ x: raw.x, y: raw.y, time: this.now(), node: this.claims.get(raw.id)?.node ?? null });
+      if (this.releases.length > RELEASES_KEPT) this.releases.shift();
+    }
     const claim = this.claims.get(raw.id);
     if (!claim) return;
     const { node, touch } = claim;
@@ -133,5 +152,6 @@ export class InputDispatcher {
     this.queue = [];
     this.claims.clear();
     this.down.clear();
+    this.releases = [];
   }
 }
