@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHub } from '../../../framework/assets/core/qz';
 import { StorageConfig } from './GameConfig';
@@ -5,6 +6,8 @@ import { LevelConfig } from './LevelConfig';
 import type { LevelRecord, TopicData } from './LevelTypes';
 import { level0Words, level380Words } from './dialogueWords';
 
+// The game reads this file at start-up; these checks read it without starting the game.
+LevelConfig.installCatalogue(JSON.parse(readFileSync('assets/LoadBundle/data/catalogue.json', 'utf8')));
 const config = LevelConfig.config;
 const order = LevelConfig.levelArr;
 const shaped = config.slice(0, 304);
