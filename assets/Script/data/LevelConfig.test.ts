@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHub } from '../../../framework/assets/core/qz';
 import { StorageConfig } from './GameConfig';
 import { LevelConfig } from './LevelConfig';
+import { installCatalogueFromDisk } from './catalogueOnDisk';
 import type { LevelRecord, TopicData } from './LevelTypes';
 import { level0Words, level380Words } from './dialogueWords';
 
-// The game reads this file at start-up; these checks read it without starting the game.
-LevelConfig.installCatalogue(JSON.parse(readFileSync('assets/LoadBundle/data/catalogue.json', 'utf8')));
+installCatalogueFromDisk();
 const config = LevelConfig.config;
 const order = LevelConfig.levelArr;
 const shaped = config.slice(0, 304);
