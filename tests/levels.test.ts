@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../platform/testing';
 import { LevelConfig } from '../assets/Script/data/LevelConfig';
+import { installCatalogueFromDisk } from '../assets/Script/data/catalogueOnDisk';
 import type { WalkStep } from '../assets/levels/common/WalkStep';
 import { actStep, at, endDialogsSince, openLevelAt, playWalk, touchables } from '../assets/levels/common/playLevel';
 
 // Every level bundle the game ships is reached the player's way, from its tile at its first play
 // position, and won by its winning path.
 interface Walkthrough { LEVEL_ROOT: string; walkthrough: readonly WalkStep[] }
+// The cases are listed before any start of the game, so the catalogue is read here.
+installCatalogueFromDisk();
 const walks = import.meta.glob<Walkthrough>('../assets/levels/*/*/walkthrough.ts', { eager: true });
 const levels = Object.values(walks).map((w) => ({
   bundle: w.LEVEL_ROOT,

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const catalogue = JSON.parse(readFileSync(join(here, '../Script/data/catalogue.json'), 'utf8'));
+const catalogue = JSON.parse(readFileSync(join(here, '../LoadBundle/data/catalogue.json'), 'utf8'));
 const captions = {};
 for (const record of catalogue) {
   const n = /^level_icon_(\d+)$/.exec(record.levelImg ?? '')?.[1];

@@ -8,6 +8,7 @@ import { BundleConfigs } from '../../framework/assets/engine/router/BundleConfig
 import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
 import { NativeSdk233 } from '../../framework/assets/libs/sdk/NativeSdk233';
 import { GameConfig } from './data/GameConfig';
+import { loadCatalogue } from './data/loadCatalogue';
 import { gameScaleFor } from './gameScale';
 
 /** The show event's data on the ByteDance host; "021036" is a return from its sidebar. */
@@ -60,7 +61,13 @@ export class MainSceneCtrl extends Component {
       // Logged by the loader; without the loading screen there is nothing more to start.
       return;
     }
-    await qz.panelRouter.loadAsync(PanelConfigs.loadPanel);
+    try {
+      // The catalogue comes with the loading screen, which reads it as soon as it is shown.
+      await Promise.all([qz.panelRouter.loadAsync(PanelConfigs.loadPanel), loadCatalogue()]);
+    } catch (e) {
+      console.warn('关卡表加载失败', (e as Error)?.message ?? e);
+      return;
+    }
     void qz.panelRouter.show({ panel: PanelConfigs.loadPanel });
     GameConfig.gameScale = gameScaleFor(platformServices().view.visibleWidth);
   }

@@ -18,20 +18,12 @@ const walkthroughs = import.meta.glob<Walkthrough>('../levels/**/walkthrough.ts'
 export function exposeGameForTests(services: PlatformServices): void {
   const { game } = services;
   const costs: number[] = [];
-  const marks: Record<string, number> = {};
-  const shownAt = (name: string) => {
-    if (marks[name] !== undefined) return;
-    const n = game.scene.findDescendant(name);
-    if (n?.activeInHierarchy) marks[name] = performance.now();
-  };
   const tick = game.tick.bind(game);
   game.tick = (dt: number) => {
     const t0 = performance.now();
     tick(dt);
     costs.push(performance.now() - t0);
     if (costs.length > 20000) costs.splice(0, 10000);
-    shownAt('loadPanel');
-    shownAt('mainPanel');
   };
 
   const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
@@ -67,7 +59,10 @@ export function exposeGameForTests(services: PlatformServices): void {
   };
 
   const bridge = {
-    marks,
+    /** Start-up marks (ms from navigation) that the page entry puts when the screens are first drawn. */
+    get marks(): Record<string, number> {
+      return Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+    },
     /** Script time per frame (ms) since the last reset. */
     frameStats() {
       const s = [...costs].sort((a, b) => a - b);

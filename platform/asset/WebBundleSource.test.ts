@@ -23,15 +23,16 @@ function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>) {
   const bodies: Record<string, BodyInit> = { '/u/table.json': '{"a":1}', '/u/first.wav': new Blob([wav(0.5)]) };
   const fetch = vi.fn(async (url: string) => (url in bodies ? new Response(bodies[url]) : new Response('', { status: 404 })));
   const script = vi.fn(async () => ({}));
+  const level0Files = vi.fn(async () => ({ default: {
+    'data/table.json': '/u/table.json',
+    'music/first.wav': '/u/first.wav',
+    'images/yi.png': '/u/yi.png',
+    'broken/gone.png': '/u/gone.png',
+  } }));
   const source = new WebBundleSource({
-    manifests: { '../../assets/levels/Level0/bundle.json': { name: 'Level0' }, '../../assets/levels/Level0/extra/bundle.json': { name: 'Extra' } },
-    scripts: { '../../assets/levels/Level0/index.ts': script },
-    files: {
-      '../../assets/levels/Level0/data/table.json': '/u/table.json',
-      '../../assets/levels/Level0/music/first.wav': '/u/first.wav',
-      '../../assets/levels/Level0/images/yi.png': '/u/yi.png',
-      '../../assets/levels/Level0/broken/gone.png': '/u/gone.png',
-      '../../assets/levels/Level0/extra/images/x.png': '/u/x.png',
+    bundles: {
+      Level0: { files: level0Files, script },
+      Extra: { files: async () => ({ default: { 'images/x.png': '/u/x.png' } }), script: null },
     },
     fetch,
     loadImage: async (url) => {
@@ -40,21 +41,31 @@ function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>) {
     },
     decodeAudio,
   });
-  return { assets: new AssetManager({ source }), script };
+  return { assets: new AssetManager({ source }), script, level0Files };
 }
 
 describe('WebBundleSource', () => {
-  it('runs the bundle script on demand and gives each file to the deepest bundle that holds it', async () => {
-    const { assets, script } = setup();
-    expect(script).not.toHaveBeenCalled();
-    const level = await assets.loadBundle('Level0');
-    expect(script).toHaveBeenCalledTimes(1);
+  it('fetches a bundle\'s file list and script only when the bundle is opened, once for concurrent opens', async () => {
+    const { assets, script, level0Files } = setup();
+    expect([script.mock.calls.length, level0Files.mock.calls.length]).toEqual([0, 0]);
+    const [level] = await Promise.all([assets.loadBundle('Level0'), assets.loadBundle('Level0')]);
+    expect([script.mock.calls.length, level0Files.mock.calls.length]).toEqual([1, 1]);
     expect((await level.loadDir('images', SpriteFrame)).map((f) => f.path).sort()).toEqual(['images/yi']);
     expect((await level.load('images/yi', SpriteFrame)).getPixelAlpha(3, 3)).toBe(7);
     expect((await level.load('data/table', JsonAsset)).json).toEqual({ a: 1 });
     const extra = await assets.loadBundle('Extra');
     expect((await extra.load('images/x', SpriteFrame)).width).toBe(120);
     await expect(assets.loadBundle('Level1')).rejects.toThrow('bundle "Level1" not found');
+    await expect(assets.loadBundle('toString')).rejects.toThrow('bundle "toString" not found');
+  });
+
+  it('a file list that fails to arrive fails the bundle, and a later open tries again', async () => {
+    let fail = true;
+    const source = new WebBundleSource({ bundles: { A: { files: async () => { if (fail) throw new Error('offline'); return { default: {} }; }, script: null } } });
+    const assets = new AssetManager({ source });
+    await expect(assets.loadBundle('A')).rejects.toThrow('offline');
+    fail = false;
+    expect((await assets.loadBundle('A')).name).toBe('A');
   });
 
   it('keeps sound bytes for the engine to decode, or decodes them at load when it can', async () => {

@@ -12,24 +12,31 @@ export interface LoadedImage {
   readAlpha: () => Uint8Array;
 }
 
+/** A bundle as the page knows it before opening it: loaders of its file list and of its script. */
+export interface WebBundleEntry {
+  /** Resolves to the bundle's files (path in the bundle -> URL), as a module's default export. */
+  files: () => Promise<{ default: Record<string, string> }>;
+  /** The bundle's script entry (a chunk of its own), or null when it has none. */
+  script: (() => Promise<unknown>) | null;
+}
+
+/** Bundle name -> its entry (built by `bundleTablePlugin`). */
+export type WebBundleTable = Record<string, WebBundleEntry>;
+
 export interface WebBundleSourceOptions {
-  /** Module path of each `bundle.json` -> its contents. */
-  manifests: Record<string, unknown>;
-  /** Module path of each script entry -> its loader (a chunk of its own). */
-  scripts: Record<string, () => Promise<unknown>>;
-  /** Module path of each asset file -> its URL. */
-  files: Record<string, string>;
+  bundles: WebBundleTable;
   /** Decodes sound files when they load; without it the audio engine decodes them on first play. */
   decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer>;
   fetch?: (url: string) => Promise<Response>;
   loadImage?: (url: string) => Promise<LoadedImage>;
 }
 
-interface WebBundleEntry { dir: string; files: Map<string, string>; script: (() => Promise<unknown>) | null }
+interface OpenedBundle { files: Map<string, string>; script: Promise<unknown> | null }
 
 /** Bundles of the built page: scripts are loaded on demand, files are fetched by URL. */
 export class WebBundleSource implements BundleSource {
-  private readonly bundles = new Map<string, WebBundleEntry>();
+  private readonly bundles: WebBundleTable;
+  private readonly opened = new Map<string, Promise<OpenedBundle>>();
   private readonly fetch: (url: string) => Promise<Response>;
   private readonly loadImage: (url: string) => Promise<LoadedImage>;
   private readonly decodeAudio: ((bytes: ArrayBuffer) => Promise<AudioBuffer>) | null;
@@ -38,24 +45,22 @@ export class WebBundleSource implements BundleSource {
     this.fetch = o.fetch ?? ((url) => globalThis.fetch(url));
     this.loadImage = o.loadImage ?? loadDomImage;
     this.decodeAudio = o.decodeAudio ?? null;
-    for (const [key, manifest] of Object.entries(o.manifests)) {
-      const name = (manifest as { name?: unknown } | null)?.name;
-      if (typeof name !== 'string' || !name) throw new Error(`${key}: needs a "name" text`);
-      if (this.bundles.has(name)) throw new Error(`bundle "${name}" is defined twice`);
-      const dir = key.slice(0, key.length - 'bundle.json'.length);
-      this.bundles.set(name, { dir, files: new Map(), script: o.scripts[`${dir}index.ts`] ?? null });
-    }
-    // a file belongs to the deepest bundle folder that holds it
-    const byDepth = [...this.bundles.values()].sort((a, b) => b.dir.length - a.dir.length);
-    for (const [key, url] of Object.entries(o.files)) {
-      const owner = byDepth.find((b) => key.startsWith(b.dir));
-      if (owner) owner.files.set(key.slice(owner.dir.length), url);
-    }
+    this.bundles = o.bundles;
   }
 
   async open(name: string): Promise<BundleContents | null> {
-    const entry = this.bundles.get(name);
-    return entry ? new WebBundle(entry, this) : null;
+    const entry = Object.hasOwn(this.bundles, name) ? this.bundles[name] : undefined;
+    if (!entry) return null;
+    let opened = this.opened.get(name);
+    if (!opened) {
+      // The file list and the script chunk load side by side; a script failure shows in runScript.
+      const script = entry.script?.() ?? null;
+      script?.catch(() => {});
+      opened = entry.files().then((m) => ({ files: new Map(Object.entries(m.default)), script }));
+      opened.catch(() => this.opened.delete(name));
+      this.opened.set(name, opened);
+    }
+    return new WebBundle(await opened, this);
   }
 
   /** @internal */
@@ -89,10 +94,10 @@ export class WebBundleSource implements BundleSource {
 
 class WebBundle implements BundleContents {
   readonly files: readonly string[];
-  constructor(private readonly entry: WebBundleEntry, private readonly source: WebBundleSource) {
+  constructor(private readonly entry: OpenedBundle, private readonly source: WebBundleSource) {
     this.files = [...entry.files.keys()].sort();
   }
-  async runScript(): Promise<void> { await this.entry.script?.(); }
+  async runScript(): Promise<void> { await this.entry.script; }
   async readText(file: string): Promise<string> { return (await this.source.fetchOk(this.url(file))).text(); }
   loadSpriteFrame(file: string, info: AssetInfo): Promise<SpriteFrame> { return this.source.spriteFrame(this.url(file), file, info); }
   loadAudioClip(file: string, info: AssetInfo): Promise<AudioClip> { return this.source.audioClip(this.url(file), file, info); }

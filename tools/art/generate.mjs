@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 // Placeholder pictures: node tools/art/generate.mjs [--force] [bundleDir ...]
+import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { entryHash, nextState, planChanges } from './changes.mjs';
 import { fileHashOf, loadState, parseArgs, readJson, readJsonIfPresent, saveState, writeOutput } from './bundles.mjs';
 import { drawBatch } from './draw.mjs';
 import { findCjkFontFamily } from './fonts.mjs';
-import { MissingProgram, systemChromium } from '../programs.mjs';
+import { MissingProgram, needPrograms, systemChromium } from '../programs.mjs';
 import { decodePng, encodePalettePng } from './png.mjs';
 import { parseArtTable } from './table.mjs';
+import { SHRINK_PROGRAMS, shrinkPng } from './shrink.mjs';
+import { pool } from '../pool.mjs';
 
 // Bump when the drawing changes, so every picture is made again.
-const STYLE = 2;
+const STYLE = 3;
 const BATCH = 48;
 
 async function main() {
@@ -36,6 +39,7 @@ async function main() {
       for (const n of plan.gone) console.log(`${label}: ${n}.png is no longer in art.json (file left in place)`);
       const made = {};
       if (plan.make.length > 0) {
+        needPrograms('tools/art', SHRINK_PROGRAMS);
         if (!fontFamily && plan.make.some((p) => p.text)) fontFamily = findCjkFontFamily();
         if (!browser) {
           browser = await chromium.launch({ executablePath: systemChromium('tools/art'), headless: true });
@@ -44,9 +48,9 @@ async function main() {
         for (let i = 0; i < plan.make.length; i += BATCH) {
           const batch = plan.make.slice(i, i + BATCH);
           const urls = await page.evaluate(drawBatch, { pictures: batch, fontFamily: fontFamily ?? 'sans-serif' });
-          batch.forEach((p, k) => {
-            const png = encodePalettePng(decodePng(Buffer.from(urls[k].slice(urls[k].indexOf(',') + 1), 'base64')));
-            made[p.name] = { entry: hashByName.get(p.name), file: writeOutput(join(dir, `${p.name}.png`), png) };
+          await pool(batch.map((p, k) => [p, urls[k]]), Math.min(8, availableParallelism()), async ([p, url]) => {
+            const drawn = encodePalettePng(decodePng(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')));
+            made[p.name] = { entry: hashByName.get(p.name), file: writeOutput(join(dir, `${p.name}.png`), await shrinkPng(drawn)) };
           });
           // Save as we go so an interrupted run keeps what it made.
           saveState(statePath, nextState({ state, entries: pictures, made }));

@@ -1,7 +1,8 @@
 // Arithmetic of fitting a clip to an exact length. The MP3 encoder adds a lag
 // at the start and rounds up to whole frames, so the input is adjusted until
 // the decoded clip (whole frames, as players decode it) lands on the target.
-export const RATE = 22050;
+// Speech needs no more than 16 kHz; MP3 at this rate keeps 576 samples (36 ms) a frame.
+export const RATE = 16000;
 /** Room kept free at a clip's end for the encoder's lag and frame rounding. */
 export const HEADROOM = 0.1;
 /** Largest difference allowed between a clip's decoded length and its target. */

@@ -55,6 +55,8 @@ describe('fitting a clip to its length', () => {
 
   it('holds its tolerance in samples at the clip rate', () => {
     expect(samplesOf(1)).toBe(RATE);
-    expect(samplesOf(0.02)).toBe(441);
+    expect(samplesOf(0.02)).toBe(320);
+    // The tolerance must exceed half a frame, or whole frames could never land within it.
+    expect(samplesOf(0.02)).toBeGreaterThan(576 / 2);
   });
 });

@@ -9,15 +9,17 @@ import { fitToLength, planSpeech, RATE, samplesOf } from './fit.mjs';
 import { mp3Length } from './mp3.mjs';
 import { recipe } from './recipes.mjs';
 import { MissingProgram, needPrograms } from '../programs.mjs';
+import { pool } from '../pool.mjs';
 import { mixNotes, renderNote, run, sampleCount, sox } from './sox.mjs';
 import { parseSoundTable } from './table.mjs';
 
 // Bump when a recipe or the encoding changes, so every clip is made again.
-const STYLE = 2;
+const STYLE = 3;
 const VOICE = 'cmn';
 const SPEED = 175;
 const MAX_SPEED = 370;
-const KBPS = { music: 40, other: 32 };
+// Mono 16 kHz at 16 kbps: spoken words stay clear, and the calm placeholder loops and effects need no more.
+const KBPS = 16;
 const SOX = { name: 'sox', install: 'apt-get install sox libsox-fmt-mp3' };
 const VOICE_PROGRAMS = [{ name: 'soxi', install: 'apt-get install sox' }, { name: 'espeak-ng', install: 'apt-get install espeak-ng' }];
 
@@ -50,24 +52,16 @@ async function makeClip(clip, work, out) {
     await mixNotes(files, body, gain(level));
   }
   const mp3 = join(work, 'out.mp3');
-  const kbps = String(clip.kind === 'music' ? KBPS.music : KBPS.other);
   const fitted = await fitToLength({
     target: samplesOf(clip.length),
     encode: async (input) => {
-      await sox([body, '-C', kbps, mp3, 'pad', '0', `${input}s`, 'trim', '0', `${input}s`]);
+      await sox([body, '-C', String(KBPS), mp3, 'pad', '0', `${input}s`, 'trim', '0', `${input}s`]);
       return mp3Length(readFileSync(mp3)).samples;
     },
   });
   mkdirSync(dirname(out), { recursive: true });
   copyFileSync(mp3, out);
   return fitted.decoded / RATE;
-}
-
-async function pool(items, limit, work) {
-  const queue = [...items];
-  await Promise.all(Array.from({ length: Math.min(limit, queue.length) }, async () => {
-    while (queue.length) await work(queue.shift());
-  }));
 }
 
 async function main() {

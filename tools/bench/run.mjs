@@ -1,6 +1,8 @@
-// The benchmark: builds the page, then in headless Chromium measures start-up (navigation to the loading
-// screen and to the title screen), script time per frame in each level scene while its winning path plays,
-// and the gzip sizes of the main chunk and of each bundle. Prints tables; no pass or fail.
+// The benchmark: builds the page, then in headless Chromium measures start-up on the plain page, the time
+// to open each level and, while its winning path plays, script time and the main thread's whole time per
+// frame; then the sizes of the main chunk and of each bundle. Prints tables and the goals they meet.
+//   npm run bench [-- --no-build]        BENCH_RUNS=1 (default 3)   BENCH_LEVELS=Level0,Level380 (default all)
+// Each measurement is one function; a new column is one more function and one more field in a row.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -11,87 +13,122 @@ import { serveDir } from '../../e2e/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = path.join(root, 'dist');
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const onlyLevels = (process.env.BENCH_LEVELS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 
-if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+/** The figures the game is held to. */
+const GOALS = { mainChunkGzipKiB: 64, levelBundleKiB: 400, loadingMs: 150, titleMs: 400, worstFrameMs: 4 };
 
-const server = await serveDir(dist);
-const browser = await launchChromium();
-const newPage = async () => {
+const ms = (v) => (v === undefined || Number.isNaN(v) ? '-' : v.toFixed(2));
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / (xs.length || 1);
+
+// ---------- the page ----------
+
+/** A fresh page at 390 x 694 CSS pixels, device pixel ratio 2; `test` opens the page with `?test`. */
+async function openPage(browser, url, { test }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.goto(`${server.url}?test`);
-  await page.waitForFunction(() => !!globalThis.__bench, null, { timeout: 15000 });
+  await page.goto(test ? `${url}?test` : url);
+  if (test) await page.waitForFunction(() => !!globalThis.__bench, null, { timeout: 15000 });
   return { page, context };
-};
+}
 
-const ms = (v) => (v === undefined ? '-' : v.toFixed(2));
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Navigation to the first frame of the loading screen and of the title screen, on the plain page. */
+async function measureStartup(page) {
+  await page.waitForFunction(() => performance.getEntriesByName('mainPanel', 'mark').length > 0, null, { timeout: 20000 });
+  return page.evaluate(() => ({
+    loading: performance.getEntriesByName('loadPanel', 'mark')[0]?.startTime,
+    title: performance.getEntriesByName('mainPanel', 'mark')[0]?.startTime,
+  }));
+}
 
-try {
-  // Start-up.
-  const loading = [], title = [];
-  for (let i = 0; i < runs; i++) {
-    const { page, context } = await newPage();
-    await page.waitForFunction(() => globalThis.__bench.marks.mainPanel !== undefined, null, { timeout: 20000 });
-    const m = await page.evaluate(() => globalThis.__bench.marks);
-    loading.push(m.loadPanel);
-    title.push(m.mainPanel);
-    await context.close();
-  }
-  console.log('\nStart-up (ms from navigation, median of %d runs)', runs);
-  console.table({ 'loading screen shown': ms(median(loading)), 'title screen shown': ms(median(title)) });
-
-  // Level scenes.
-  const rows = {};
-  const { page, context } = await newPage();
-  await page.waitForFunction(() => globalThis.__bench.marks.mainPanel !== undefined, null, { timeout: 20000 });
-  const levels = await page.evaluate(() => globalThis.__bench.levels());
-  for (const { bundle, position } of levels) {
-    if (position < 0) continue;
-    const opened = await page.evaluate(([p, b]) => globalThis.__bench.openLevel(p, b), [position, bundle]);
-    if (!opened) { rows[bundle] = { result: 'not opened' }; continue; }
-    await page.evaluate(() => globalThis.__bench.resetFrameStats());
-    let won = false;
-    try {
-      won = await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
-    } catch (e) {
-      rows[bundle] = { result: `error: ${String(e?.message ?? e).slice(0, 60)}` };
-      continue;
+/** Whether the page is cross-origin isolated, and the smallest step of its clock in microseconds. */
+function measureTimer(page) {
+  return page.evaluate(() => {
+    let step = Infinity;
+    let last = performance.now();
+    for (let i = 0; i < 200000; i++) {
+      const t = performance.now();
+      if (t > last) { step = Math.min(step, t - last); last = t; }
     }
-    const s = await page.evaluate(() => globalThis.__bench.frameStats());
-    rows[bundle] = { frames: s.frames, 'mean ms': ms(s.mean), 'p50 ms': ms(s.p50), 'p95 ms': ms(s.p95), 'max ms': ms(s.max), result: won ? 'won' : 'not won' };
-  }
-  await context.close();
-  console.log('\nScript time per frame while each level plays its winning path');
-  console.table(rows);
-} finally {
-  await browser.close();
-  await server.close();
+    return { isolated: globalThis.crossOriginIsolated === true, stepUs: step * 1000 };
+  });
 }
 
-// Sizes, from the build manifest: each bundle's chunk and the files under its folder.
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
-const bundles = new Map();
-for (const dir of findBundles(path.join(root, 'assets'))) bundles.set(path.relative(root, dir).split(path.sep).join('/') + '/', { name: JSON.parse(readFileSync(path.join(dir, 'bundle.json'), 'utf8')).name, script: 0, files: 0, count: 0 });
-let main = 0;
-for (const [key0, entry] of Object.entries(manifest)) {
-  if (entry.isEntry) main += gz(entry.file);
-  // Manifest keys are relative to the page's root folder (web/).
-  const src = path.relative(root, path.resolve(root, 'web', entry.src ?? key0)).split(path.sep).join('/');
-  const key = [...bundles.keys()].filter((k) => src.startsWith(k)).sort((a, b) => b.length - a.length)[0];
-  if (!key) continue;
-  const b = bundles.get(key);
-  if (src.endsWith('index.ts')) b.script += gz(entry.file);
-  else { b.files += gz(entry.file); b.count++; }
+/** The main thread's busy time so far (seconds), from Chromium's performance metrics. */
+async function mainThreadSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: get('TaskDuration'), script: get('ScriptDuration') };
 }
-console.log('\nSizes (gzip, KiB)');
-const table = { 'main chunk': { script: (main / 1024).toFixed(1) } };
-for (const b of [...bundles.values()].sort((a, b) => a.name.localeCompare(b.name))) {
-  table[b.name] = { script: (b.script / 1024).toFixed(1), files: (b.files / 1024).toFixed(1), count: b.count };
+
+/** Opens one level as its tile does, then plays its winning path; one row of figures. */
+async function measureLevel(page, cdp, { bundle, position }) {
+  const openMs = await page.evaluate(async ([p, b]) => {
+    const t0 = performance.now();
+    return (await globalThis.__bench.openLevel(p, b)) ? performance.now() - t0 : null;
+  }, [position, bundle]);
+  if (openMs === null) return { result: 'not opened' };
+  await page.evaluate(() => globalThis.__bench.resetFrameStats());
+  const before = await mainThreadSeconds(cdp);
+  let won = false;
+  try {
+    won = await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
+  } catch (e) {
+    return { result: `error: ${String(e?.message ?? e).slice(0, 60)}` };
+  }
+  const after = await mainThreadSeconds(cdp);
+  const s = await page.evaluate(() => globalThis.__bench.frameStats());
+  return {
+    openMs,
+    frames: s.frames,
+    mean: s.mean,
+    p95: s.p95,
+    worst: s.max,
+    mainPerFrame: ((after.task - before.task) * 1000) / (s.frames || 1),
+    result: won ? 'won' : 'not won',
+  };
 }
-console.table(table);
+
+// ---------- sizes ----------
+
+/** Main chunk gzip and, per bundle, its raw bytes: script chunk with every shared chunk it imports, file list and files. */
+function measureSizes() {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const bytes = (file) => statSync(path.join(dist, file)).size;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  // Chunks the entry loads at start are already there when a bundle opens.
+  const atStart = closure([entryKey]);
+  function closure(keys, skip = new Set()) {
+    const seen = new Set();
+    const walk = (k) => {
+      if (seen.has(k) || skip.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) walk(i);
+    };
+    keys.forEach(walk);
+    return seen;
+  }
+  const srcOf = (key) => path.relative(root, path.resolve(root, 'web', manifest[key].src ?? key)).split(path.sep).join('/');
+  const bundles = {};
+  for (const dir of findBundles(path.join(root, 'assets'))) {
+    const name = JSON.parse(readFileSync(path.join(dir, 'bundle.json'), 'utf8')).name;
+    const rel = `${path.relative(root, dir).split(path.sep).join('/')}/index.ts`;
+    const scriptKey = Object.keys(manifest).find((k) => manifest[k].src && srcOf(k) === rel);
+    const listKey = Object.keys(manifest).find((k) => k.endsWith(`virtual:bundle-files/${name}.files.js`));
+    const chunks = [...closure([scriptKey, listKey].filter(Boolean), atStart)];
+    const files = [...new Set(chunks.flatMap((k) => manifest[k].assets ?? []))];
+    const of = (re) => files.filter((f) => re.test(f)).reduce((a, f) => a + bytes(f), 0);
+    const script = chunks.reduce((a, k) => a + bytes(manifest[k].file), 0);
+    const pictures = of(/\.(png|jpe?g|webp|svg)$/i);
+    const clips = of(/\.(mp3|ogg|wav)$/i);
+    const data = of(/\.json$/i);
+    bundles[name] = { level: /\/levels\//.test(rel), script, pictures, clips, data, total: script + pictures + clips + data, count: files.length };
+  }
+  return { mainGzip: gzipSync(readFileSync(path.join(dist, manifest[entryKey].file))).length, bundles };
+}
 
 function findBundles(dir) {
   const out = [];
@@ -102,3 +139,80 @@ function findBundles(dir) {
   }
   return out;
 }
+
+// ---------- the run ----------
+
+if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+
+// Cross-origin isolated, so the page's clock steps in 5 us instead of 100 us.
+const server = await serveDir(dist, { headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } });
+const browser = await launchChromium();
+const startup = { loading: [], title: [] };
+let timer = null;
+const levelRuns = {};
+try {
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await openPage(browser, server.url, { test: false });
+    const m = await measureStartup(page);
+    startup.loading.push(m.loading);
+    startup.title.push(m.title);
+    timer ??= await measureTimer(page);
+    await context.close();
+  }
+  console.log('\nStart-up on the plain page (ms from navigation to the first frame shown, median of %d runs)', runs);
+  console.table({ 'loading screen': ms(median(startup.loading)), 'title screen': ms(median(startup.title)) });
+  console.log('Clock: %s, smallest step %s us', timer.isolated ? 'cross-origin isolated' : 'NOT isolated', timer.stepUs.toFixed(1));
+
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await openPage(browser, server.url, { test: true });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.waitForFunction(() => globalThis.__bench.marks.mainPanel !== undefined, null, { timeout: 20000 });
+    const levels = (await page.evaluate(() => globalThis.__bench.levels()))
+      .filter((l) => l.position >= 0 && (!onlyLevels.length || onlyLevels.includes(l.bundle)));
+    for (const level of levels) (levelRuns[level.bundle] ??= []).push(await measureLevel(page, cdp, level));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const levelRows = {};
+for (const [bundle, rs] of Object.entries(levelRuns)) {
+  const ok = rs.filter((r) => r.frames);
+  const failed = rs.find((r) => r.result !== 'won');
+  levelRows[bundle] = ok.length ? {
+    'open ms': ms(median(ok.map((r) => r.openMs))),
+    frames: Math.round(mean(ok.map((r) => r.frames))),
+    'script mean ms': ms(mean(ok.map((r) => r.mean))),
+    'script p95 ms': ms(median(ok.map((r) => r.p95))),
+    'worst frame ms': ms(Math.max(...ok.map((r) => r.worst))),
+    'main thread ms/frame': ms(mean(ok.map((r) => r.mainPerFrame))),
+    result: failed ? failed.result : 'won',
+  } : { result: failed?.result ?? 'not run' };
+}
+console.log('\nEach level: time to open it from its tile, then per frame while its winning path plays (%d runs: mean, median p95, worst of all)', runs);
+console.table(levelRows);
+
+const sizes = measureSizes();
+const sizeRows = { 'main chunk': { 'gzip KiB': kib(sizes.mainGzip) } };
+for (const [name, b] of Object.entries(sizes.bundles).sort((a, b) => a[0].localeCompare(b[0]))) {
+  sizeRows[name] = { 'raw KiB': kib(b.total), 'scripts KiB': kib(b.script), 'pictures KiB': kib(b.pictures), 'clips KiB': kib(b.clips), 'data KiB': kib(b.data), files: b.count };
+}
+console.log('\nSizes (a bundle counts the shared chunks it loads beyond those of the start-up)');
+console.table(sizeRows);
+
+const levelBundles = Object.entries(sizes.bundles).filter(([, b]) => b.level);
+const biggest = levelBundles.sort((a, b) => b[1].total - a[1].total)[0];
+const worstFrame = Math.max(0, ...Object.values(levelRuns).flat().map((r) => r.worst ?? 0));
+const goal = (figure, limit, met) => ({ figure, limit, met: met ? 'yes' : 'NO' });
+console.log('\nGoals');
+console.table({
+  'main chunk gzip KiB': goal(kib(sizes.mainGzip), `<= ${GOALS.mainChunkGzipKiB}`, sizes.mainGzip <= GOALS.mainChunkGzipKiB * 1024),
+  'largest level bundle KiB': goal(`${kib(biggest?.[1].total ?? 0)} (${biggest?.[0]})`, `<= ${GOALS.levelBundleKiB}`, (biggest?.[1].total ?? 0) <= GOALS.levelBundleKiB * 1024),
+  'loading screen ms': goal(ms(median(startup.loading)), `< ${GOALS.loadingMs}`, median(startup.loading) < GOALS.loadingMs),
+  'title screen ms': goal(ms(median(startup.title)), `< ${GOALS.titleMs}`, median(startup.title) < GOALS.titleMs),
+  'worst level frame ms': goal(ms(worstFrame), `<= ${GOALS.worstFrameMs}`, worstFrame <= GOALS.worstFrameMs),
+  '5 us clock': goal(`${timer.stepUs.toFixed(1)} us`, '<= 5', timer.isolated && timer.stepUs <= 5.01),
+});

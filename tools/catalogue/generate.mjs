@@ -12,6 +12,8 @@ import * as W from './wordLists.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT = join(HERE, '../../assets/Script/data');
+// The catalogue is a data file of the loading screen's bundle, read at start-up; the play order is built in.
+const CATALOGUE = join(HERE, '../../assets/LoadBundle/data/catalogue.json');
 const RECORD_COUNT = 392;
 const SHAPED = 304; // records 0-303 follow the counts below; later ones are free
 
@@ -337,7 +339,7 @@ check(needEarly === 0 && needLate === 0 && new Set(levelArr).size === 294, 'play
 
 // ---------- write ----------
 const recordsJson = `[\n${config.map((r) => `  ${JSON.stringify(r)}`).join(',\n')}\n]\n`;
-writeFileSync(join(OUT, 'catalogue.json'), recordsJson);
+writeFileSync(CATALOGUE, recordsJson);
 const pages = [];
 for (let p = 0; p < levelArr.length; p += 6) pages.push(`  ${levelArr.slice(p, p + 6).join(', ')}`);
 writeFileSync(join(OUT, 'levelOrder.json'), `[\n${pages.join(',\n')}\n]\n`);

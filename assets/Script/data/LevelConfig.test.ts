@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installHub } from '../../../framework/assets/core/qz';
 import { StorageConfig } from './GameConfig';
 import { LevelConfig } from './LevelConfig';
+import { installCatalogueFromDisk } from './catalogueOnDisk';
 import type { LevelRecord, TopicData } from './LevelTypes';
 import { level0Words, level380Words } from './dialogueWords';
 
+installCatalogueFromDisk();
 const config = LevelConfig.config;
 const order = LevelConfig.levelArr;
 const shaped = config.slice(0, 304);

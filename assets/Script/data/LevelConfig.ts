@@ -2,22 +2,21 @@ import { qz } from '../../../framework/assets/core/qz';
 import { StorageConfig } from './GameConfig';
 import type { LevelRecord } from './LevelTypes';
 import { dialogueFields, level0Words, level380Words } from './dialogueWords';
-import catalogueJson from './catalogue.json';
 import levelOrderJson from './levelOrder.json';
 
 export type { LevelRecord, TopicData } from './LevelTypes';
 
 /** The records as written by tools/catalogue; the two dialogue levels get their words attached. */
-function buildCatalogue(): LevelRecord[] {
-  const records = structuredClone(catalogueJson) as unknown as LevelRecord[];
+function buildCatalogue(records: LevelRecord[]): LevelRecord[] {
   Object.assign(records[0].topicData, dialogueFields(level0Words.questions));
   Object.assign(records[380].topicData, dialogueFields(level380Words.questions));
   return records;
 }
 
-const builtInConfig = buildCatalogue();
+/** Empty until the start-up reads the catalogue file (`installCatalogue`); built once per program. */
+let builtInConfig: LevelRecord[] = [];
 /** The step flags each record starts with, kept apart so a reset can put them back. */
-const builtInSteps = builtInConfig.map((r) => r.topicData.answerArr.slice());
+let builtInSteps: boolean[][] = [];
 const builtInOrder: readonly number[] = levelOrderJson;
 
 /**
@@ -33,7 +32,25 @@ export class LevelConfig {
   static levelIconArr: unknown[] = [];
   static levelArr: number[] = builtInOrder.slice();
   static levelLock: boolean[] = [];
-  static config: LevelRecord[] = builtInConfig.slice();
+  static config: LevelRecord[] = [];
+
+  /** True once the catalogue file has been read. */
+  static get hasCatalogue(): boolean {
+    return builtInConfig.length > 0;
+  }
+
+  /**
+   * Takes the catalogue file's records (as parsed, not shared with anyone) as the built-in catalogue and
+   * puts `config` back to it. The catalogue is built once: later calls change nothing, so the records that
+   * screens and levels hold stay the catalogue's own.
+   */
+  static installCatalogue(records: unknown): void {
+    if (LevelConfig.hasCatalogue) return;
+    if (!Array.isArray(records) || records.length === 0) throw new Error('the level catalogue holds no records');
+    builtInConfig = buildCatalogue(records as LevelRecord[]);
+    builtInSteps = builtInConfig.map((r) => r.topicData.answerArr.slice());
+    LevelConfig.config = builtInConfig.slice();
+  }
 
   /**
    * Unlocks the level at play position `position`: sets its flag (by catalogue index) and stores the whole
