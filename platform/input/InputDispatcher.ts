@@ -1,4 +1,4 @@
-import { Vec2 } from '../core/math';
+import { Vec2, composeLocal } from '../core/math';
 import type { Node } from '../core/Node';
 import { reportError } from '../core/engine';
 import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } from './EventTouch';
@@ -97,27 +97,13 @@ export class InputDispatcher {
   private enter(node: Node, parent: number, clipped: boolean, p: { x: number; y: number }): void {
     const w = this.walk;
     const at = w.depth++;
-    if ((at + 1) * M > w.mats.length) {
+    if ((at + 2) * M > w.mats.length) {
       const next = new Float64Array(w.mats.length * 2);
       next.set(w.mats);
       w.mats = next;
     }
-    const r = (node.angle * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
-    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
-    const m = w.mats, o = at * M;
-    if (parent < 0) {
-      m[o] = la; m[o + 1] = lb; m[o + 2] = lc; m[o + 3] = ld; m[o + 4] = node.x; m[o + 5] = node.y;
-    } else {
-      const q = parent * M;
-      const pa = m[q], pb = m[q + 1], pc = m[q + 2], pd = m[q + 3];
-      m[o] = pa * la + pc * lb;
-      m[o + 1] = pb * la + pd * lb;
-      m[o + 2] = pa * lc + pc * ld;
-      m[o + 3] = pb * lc + pd * ld;
-      m[o + 4] = pa * node.x + pc * node.y + m[q + 4];
-      m[o + 5] = pb * node.x + pd * node.y + m[q + 5];
-    }
+    // Slot 0 holds the identity, so each node's matrix sits one slot after its depth.
+    composeLocal(w.mats, (parent + 1) * M, (at + 1) * M, node);
     const kids = node.childrenInDrawOrder;
     w.nodes[at] = node;
     w.kids[at] = kids;
@@ -129,7 +115,7 @@ export class InputDispatcher {
 
   /** True when the point lies in the node's own rectangle (edges inside), by its matrix on the walk. */
   private holds(at: number, node: Node, p: { x: number; y: number }): boolean {
-    const m = this.walk.mats, o = at * M;
+    const m = this.walk.mats, o = (at + 1) * M;
     const a = m[o], b = m[o + 1], c = m[o + 2], d = m[o + 3], tx = m[o + 4], ty = m[o + 5];
     const det = a * d - b * c;
     let x = 0, y = 0;
@@ -145,7 +131,7 @@ export class InputDispatcher {
 
   private readonly walk = {
     depth: 0,
-    mats: new Float64Array(M * 64),
+    mats: Float64Array.of(1, 0, 0, 1, 0, 0, ...new Array(M * 63).fill(0)),
     nodes: [] as Node[],
     kids: [] as (readonly Node[])[],
     next: [] as number[],
