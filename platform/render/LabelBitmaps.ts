@@ -29,6 +29,14 @@ export interface LabelBitmap {
   readonly version: number;
 }
 
+/**
+ * What the generic family means when drawing: the Chinese system fonts of common phones and desktops
+ * first. Left to itself the browser looks for a fallback font glyph by glyph, which costs about a third of
+ * a millisecond for each character the first time it is drawn or measured.
+ */
+const SANS = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+const familyOf = (family: string) => (family === 'sans-serif' ? SANS : family);
+
 /** Largest side of a bitmap in pixels; larger text is drawn at a lower resolution. */
 const MAX_SIDE = 4096;
 /** A bitmap up to this much finer than needed is still used while a label's scale moves. */
@@ -77,7 +85,7 @@ export class LabelBitmaps {
     let font = '';
     this.measure = typeof probe.measureText === 'function'
       ? (text, size, family) => {
-        const f = `${size}px ${family}`;
+        const f = `${size}px ${familyOf(family)}`;
         if (f !== font) { probe.font = f; font = f; }
         return probe.measureText!(text).width;
       }
@@ -126,7 +134,7 @@ export class LabelBitmaps {
     ctx.globalAlpha = 1;
     // Picture space of the node, moved so the box's corner is the bitmap's.
     ctx.setTransform(scale, 0, 0, scale, -box.x * scale, -box.y * scale);
-    ctx.font = label.font;
+    ctx.font = `${label.actualFontSize}px ${familyOf(label.fontFamily)}`;
     ctx.save();
     // The bitmap's pixels may reach past a clamping node's edge by a fraction of a pixel.
     if (label.overflow === 'clamp') { ctx.beginPath(); ctx.rect(box.x, box.y, box.w, box.h); ctx.clip(); }
