@@ -168,6 +168,37 @@ describe('labels drawn from bitmaps', () => {
   });
 });
 
+describe('text measured for bitmaps', () => {
+  /** A recording canvas that measures as a browser would: each character one em of the font in force. */
+  class MeasuringContext extends RecordingContext {
+    measured: string[] = [];
+    measureText(text: string): { width: number } {
+      this.measured.push(`${text}@${this.font}`);
+      return { width: [...text].length * parseFloat(this.font) };
+    }
+  }
+
+  it('measures each piece once, in one font size, for every size and label, and draws in that size', () => {
+    const probes: MeasuringContext[] = [];
+    bitmaps = new LabelBitmaps(() => { const c = new MeasuringContext(); probes.push(c); return c; });
+    game.renderer = new CanvasRenderer(ctx, {}, bitmaps);
+    expect(bitmaps.measure('一二', 20, 'sans-serif')).toBeCloseTo(40);
+    expect(bitmaps.measure('一二', 33, 'sans-serif')).toBeCloseTo(66);
+    const a = label({ text: '一二三', overflow: 'none' });
+    const b = label({ text: '三二一二', overflow: 'shrink', w: 30, h: 100 });
+    b.fontSize = 33;
+    frame();
+    expect(a.node.width).toBeCloseTo(60);
+    expect(b.actualFontSize).toBeLessThan(33);
+    const measured = probes[0].measured;
+    expect(new Set(measured).size).toBe(measured.length);
+    expect(new Set(measured.map((m) => m.split('@')[1])).size).toBe(1);
+    const fonts = probes.slice(1).flatMap((c) => c.of('fillText').map((f) => f.font));
+    expect(fonts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(fonts).size).toBe(1);
+  });
+});
+
 describe('labels off the canvas', () => {
   // The window is 750 units wide and 1334 high around (0, 0); the label is 300 x 100 with its text in the middle.
   it.each([

@@ -37,6 +37,14 @@ export interface LabelBitmap {
 const SANS = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
 const familyOf = (family: string) => (family === 'sans-serif' ? SANS : family);
 
+/**
+ * Text is measured and drawn in this one CSS size and scaled to the label's: the browser sets up a font
+ * anew for each size it meets (about a millisecond), and shrunk labels would meet a new one each time.
+ */
+const FONT_PX = 40;
+/** Widths remembered per font, at that size: the pieces of text (mostly single characters) recur. */
+const WIDTHS_KEPT = 8192;
+
 /** Largest side of a bitmap in pixels; larger text is drawn at a lower resolution. */
 const MAX_SIDE = 4096;
 /** A bitmap up to this much finer than needed is still used while a label's scale moves. */
@@ -82,14 +90,23 @@ export class LabelBitmaps {
 
   constructor(private readonly create: CanvasFactory) {
     const probe = create();
-    let font = '';
-    this.measure = typeof probe.measureText === 'function'
-      ? (text, size, family) => {
-        const f = `${size}px ${familyOf(family)}`;
-        if (f !== font) { probe.font = f; font = f; }
-        return probe.measureText!(text).width;
+    if (typeof probe.measureText !== 'function') { this.measure = modelMeasurer; return; }
+    const widths = new Map<string, Map<string, number>>();
+    let size = 0;
+    let last = '';
+    this.measure = (text, fontSize, family) => {
+      let known = widths.get(family);
+      if (!known) widths.set(family, (known = new Map()));
+      let w = known.get(text);
+      if (w === undefined) {
+        const font = `${FONT_PX}px ${familyOf(family)}`;
+        if (font !== last) { probe.font = font; last = font; }
+        w = probe.measureText!(text).width;
+        if (size++ >= WIDTHS_KEPT) { for (const m of widths.values()) m.clear(); size = 1; }
+        known.set(text, w);
       }
-      : modelMeasurer;
+      return (w * fontSize) / FONT_PX;
+    };
   }
 
   /**
@@ -134,12 +151,16 @@ export class LabelBitmaps {
     ctx.globalAlpha = 1;
     // Picture space of the node, moved so the box's corner is the bitmap's.
     ctx.setTransform(scale, 0, 0, scale, -box.x * scale, -box.y * scale);
-    ctx.font = `${label.actualFontSize}px ${familyOf(label.fontFamily)}`;
     ctx.save();
     // The bitmap's pixels may reach past a clamping node's edge by a fraction of a pixel.
     if (label.overflow === 'clamp') { ctx.beginPath(); ctx.rect(box.x, box.y, box.w, box.h); ctx.clip(); }
     const outline = label.outlineWidth > 0 ? css(label.outlineColor) : null;
-    paintLabelLines(ctx, label, css(n.color), outline);
+    const k = label.actualFontSize / FONT_PX;
+    if (k > 0) {
+      ctx.setTransform(scale * k, 0, 0, scale * k, -box.x * scale, -box.y * scale);
+      ctx.font = `${FONT_PX}px ${familyOf(label.fontFamily)}`;
+      paintLabelLines(ctx, label, css(n.color), outline, k);
+    }
     ctx.restore();
     this.redraws++;
     const e: Entry = {

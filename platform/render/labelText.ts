@@ -64,23 +64,26 @@ export function labelTextBox(label: Label, out: TextBox): boolean {
 
 /**
  * Paints the label's lines in picture space with the context's current transform and font: the outline
- * (when `outline` is given) under the fill. Opacity is left to the caller.
+ * (when `outline` is given) under the fill. Opacity is left to the caller. With `unit` the context's
+ * transform already scales picture space by it (so a font of another size serves), and coordinates are
+ * divided by it.
  */
-export function paintLabelLines(ctx: Context2D, label: Label, fill: string, outline: string | null): void {
+export function paintLabelLines(ctx: Context2D, label: Label, fill: string, outline: string | null, unit = 1): void {
   const lines = label.lines;
-  const lh = label.actualLineHeight;
+  const lh = label.actualLineHeight / unit;
   const { x, y0 } = origin(label);
+  const px = x / unit, py = y0 / unit;
   ctx.textAlign = label.horizontalAlign;
   ctx.textBaseline = 'middle';
   if (outline !== null) {
     ctx.strokeStyle = outline;
-    ctx.lineWidth = label.outlineWidth * 2;
+    ctx.lineWidth = (label.outlineWidth * 2) / unit;
     ctx.lineJoin = 'round';
   }
   ctx.fillStyle = fill;
   for (let i = 0; i < lines.length; i++) {
-    const y = y0 + i * lh;
-    if (outline !== null) ctx.strokeText(lines[i], x, y);
-    ctx.fillText(lines[i], x, y);
+    const y = py + i * lh;
+    if (outline !== null) ctx.strokeText(lines[i], px, y);
+    ctx.fillText(lines[i], px, y);
   }
 }
