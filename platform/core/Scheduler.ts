@@ -30,6 +30,7 @@ export class Scheduler {
   private readonly byTarget = new Map<Component, Map<(dt: number) => void, Timer>>();
   /** Timers marked removed and still in the list; it is compacted after each update. */
   private removedCount = 0;
+  private inUpdate = false;
   private readonly updating: (Timer | null)[] = [];
   constructor(private frame: () => number) {}
 
@@ -87,8 +88,6 @@ export class Scheduler {
     this.removedCount = 0;
     this.timers = this.timers.filter((t) => !t.removed);
   }
-
-  private inUpdate = false;
 
   update(dt: number): void {
     const frame = this.frame();
