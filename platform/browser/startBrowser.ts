@@ -5,7 +5,7 @@ import { SystemInfo } from '../system';
 import { WebAudioEngine } from '../audio';
 import { AssetManager } from '../asset';
 import { createWebBundleSource } from '../asset/webSource';
-import { CanvasRenderer } from '../render';
+import { CanvasRenderer, LabelBitmaps } from '../render';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
@@ -32,7 +32,13 @@ export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
   window.addEventListener('resize', resize);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('this browser has no 2D canvas');
-  game.renderer = new CanvasRenderer(ctx, game);
+  // Each label's text is drawn once on a canvas of its own, then copied.
+  const bitmaps = new LabelBitmaps(() => {
+    const c = document.createElement('canvas').getContext('2d');
+    if (!c) throw new Error('this browser has no 2D canvas');
+    return c;
+  });
+  game.renderer = new CanvasRenderer(ctx, game, bitmaps);
   attachPointerInput(canvas, game);
   let storage: Storage | null = null;
   try { storage = window.localStorage; } catch { storage = null; }

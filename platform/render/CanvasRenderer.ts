@@ -1,7 +1,7 @@
 import type { Renderer } from '../core/Game';
 import type { Node } from '../core/Node';
 import type { View } from '../core/View';
-import type { Color } from '../core/math';
+import { type Color, composeLocal } from '../core/math';
 import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
@@ -10,6 +10,8 @@ import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import { modelMeasurer, type TextMeasurer } from '../ui/textLayout';
 import type { Context2D } from './Context2D';
+import type { LabelBitmaps } from './LabelBitmaps';
+import { labelTextBox, paintLabelLines, type TextBox } from './labelText';
 import { type Painter, traceGraphics, traceStencil } from './paths';
 
 export interface RendererOptions {
@@ -24,13 +26,15 @@ const M = 6;
 
 /**
  * Draws the scene on a 2D canvas in one pass in draw order: world transform, cascading opacity, sprites
- * (fill ranges), labels (node colour, outline), drawing surfaces, particles, masks as clips, grey buttons. The world
+ * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces, particles,
+ * masks as clips, grey buttons. The world
  * origin is the canvas centre with y up, fitted to the view's height; the canvas follows the window's size
  * and pixel ratio. No allocation per node on the way.
  */
 export class CanvasRenderer implements Renderer {
   private stack = new Float64Array(M * 32);
   private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private readonly css = new Map<number, string>();
   private readonly hasFilter: boolean;
   private grayDepth = 0;
@@ -46,9 +50,13 @@ export class CanvasRenderer implements Renderer {
   drawnNodes = 0;
   readonly measure: TextMeasurer;
 
-  constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}) {
+  /**
+   * With `bitmaps` (a page gives them a canvas factory) labels are drawn from bitmaps made once; without
+   * them (headless) their lines are painted on the context itself.
+   */
+  constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}, private readonly bitmaps: LabelBitmaps | null = null) {
     this.hasFilter = typeof ctx.filter === 'string';
-    this.measure = typeof ctx.measureText === 'function'
+    this.measure = bitmaps ? bitmaps.measure : typeof ctx.measureText === 'function'
       ? (text, size, family) => { ctx.font = `${size}px ${family}`; this.font = ''; return ctx.measureText!(text).width; }
       : modelMeasurer;
     this.painter = (color, stroke) => {
@@ -90,7 +98,7 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const at = parent + M;
     if (at + M > this.stack.length) this.grow();
-    this.worldMatrix(node, parent, at);
+    composeLocal(this.stack, parent, at, node);
     this.drawnNodes++;
 
     const comps = node.components;
@@ -127,21 +135,6 @@ export class CanvasRenderer implements Renderer {
 
     if (gray) this.grayDepth--;
     if (startsGray && this.hasFilter) ctx.filter = 'none';
-  }
-
-  /** stack[at] := stack[parent] * local matrix of node. */
-  private worldMatrix(node: Node, parent: number, at: number): void {
-    const s = this.stack;
-    const r = (node.angle * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
-    const pa = s[parent], pb = s[parent + 1], pc = s[parent + 2], pd = s[parent + 3];
-    s[at] = pa * la + pc * lb;
-    s[at + 1] = pb * la + pd * lb;
-    s[at + 2] = pa * lc + pc * ld;
-    s[at + 3] = pb * lc + pd * ld;
-    s[at + 4] = pa * node.x + pc * node.y + s[parent + 4];
-    s[at + 5] = pb * node.x + pd * node.y + s[parent + 5];
   }
 
   private grow(): void {
@@ -214,37 +207,35 @@ export class CanvasRenderer implements Renderer {
 
   private drawLabel(label: Label, at: number, alpha: number): void {
     label.ensureLayout(this.measure);
-    const lines = label.lines;
-    if (lines.length === 1 && lines[0] === '') return;
-    const n = label.node;
+    const box = this.textBox;
+    if (!labelTextBox(label, box) || this.offCanvas(at, box.x, box.y, box.w, box.h)) return;
     const ctx = this.ctx;
-    const w = n.width, h = n.height;
-    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
-    const lh = label.actualLineHeight;
-    const total = lines.length * lh;
-    const y0 = label.verticalAlign === 'top' ? top : label.verticalAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
-    const x = label.horizontalAlign === 'left' ? left : label.horizontalAlign === 'right' ? left + w : left + w / 2;
+    const color = label.node.color;
+    if (this.bitmaps) {
+      const s = this.stack;
+      const pixelScale = Math.max(Math.hypot(s[at], s[at + 1]), Math.hypot(s[at + 2], s[at + 3]));
+      const b = this.bitmaps.get(label, pixelScale);
+      if (!b) return;
+      this.useImageSpace(at);
+      ctx.globalAlpha = alpha * (color.a / 255);
+      ctx.drawImage(b.source, 0, 0, b.pixelWidth, b.pixelHeight, b.left, -(b.bottom + b.height), b.width, b.height);
+      return;
+    }
+    const n = label.node;
     const clamp = label.overflow === 'clamp';
-    if (clamp) { ctx.save(); this.useImageSpace(at); ctx.beginPath(); ctx.rect(left, top, w, h); ctx.clip(); }
+    if (clamp) {
+      ctx.save();
+      this.useImageSpace(at);
+      ctx.beginPath();
+      ctx.rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height);
+      ctx.clip();
+    }
     this.useImageSpace(at);
-    const color = n.color;
     ctx.globalAlpha = alpha * (color.a / 255);
     const font = label.font;
     if (font !== this.font) { ctx.font = font; this.font = font; }
-    ctx.textAlign = label.horizontalAlign;
-    ctx.textBaseline = 'middle';
-    const outline = label.outlineWidth > 0;
-    if (outline) {
-      ctx.strokeStyle = this.cssOf(label.outlineColor, 255, 255, 255);
-      ctx.lineWidth = label.outlineWidth * 2;
-      ctx.lineJoin = 'round';
-    }
-    ctx.fillStyle = this.cssOf(color, 255, 255, 255);
-    for (let i = 0; i < lines.length; i++) {
-      const y = y0 + (i + 0.5) * lh;
-      if (outline) ctx.strokeText(lines[i], x, y);
-      ctx.fillText(lines[i], x, y);
-    }
+    const outline = label.outlineWidth > 0 ? this.cssOf(label.outlineColor, 255, 255, 255) : null;
+    paintLabelLines(ctx, label, this.cssOf(color, 255, 255, 255), outline);
     if (clamp) { ctx.restore(); this.font = ''; }
   }
 

@@ -1,4 +1,5 @@
 export * from './Context2D';
 export * from './CanvasRenderer';
+export * from './LabelBitmaps';
 export * from './paths';
 export * from './RecordingContext';
