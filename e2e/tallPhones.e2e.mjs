@@ -8,7 +8,7 @@ import { winLevel0 } from './level0.e2e.mjs';
 import { POSITION as LEVEL362, unlocked, winLevel362 } from './level362.e2e.mjs';
 
 const PHONES = [{ width: 390, height: 844 }, { width: 360, height: 800 }];
-const catalogue = JSON.parse(readFileSync(new URL('../assets/Script/data/catalogue.json', import.meta.url), 'utf8'));
+const catalogue = JSON.parse(readFileSync(new URL('../assets/LoadBundle/data/catalogue.json', import.meta.url), 'utf8'));
 /** The horror tile on the second page: Level380's title. */
 const HORROR_TITLE = catalogue.find((r) => r.bundle === 'Level380').levelName;
 
