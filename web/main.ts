@@ -1,11 +1,13 @@
 import { startBrowser } from '../platform/browser/startBrowser';
+import { parseRendererKind } from '../platform/render/createWebGL';
 import { exposeForTests } from '../platform/browser/testHooks';
 import { startGame } from '../assets/Script/startGame';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const services = startBrowser(canvas);
+const query = new URLSearchParams(location.search);
+const services = startBrowser(canvas, { renderer: parseRendererKind(query.get('renderer')) ?? undefined });
 startGame({ services });
-if (new URLSearchParams(location.search).has('test')) {
+if (query.has('test')) {
   exposeForTests(services);
   void import('../assets/Script/testBridge').then((m) => m.exposeGameForTests(services));
 }

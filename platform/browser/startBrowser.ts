@@ -5,16 +5,23 @@ import { SystemInfo } from '../system';
 import { WebAudioEngine } from '../audio';
 import { AssetManager } from '../asset';
 import { createWebBundleSource } from '../asset/webSource';
-import { CanvasRenderer } from '../render';
+import type { RendererKind } from '../render/createWebGL';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
+import { attachRenderer } from './renderSurface';
 
 /** The frame step never exceeds this, so a tab coming back from the background does not jump. */
 const MAX_DT = 1 / 10;
+const DEFAULT_RENDERER: RendererKind = 'canvas';
+
+export interface BrowserOptions {
+  /** The renderer to draw with; WebGL falls back to Canvas 2D where no context can be had. */
+  renderer?: RendererKind;
+}
 
 /** Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. */
-export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
+export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions = {}): PlatformServices {
   const clock = new RealClock();
   const game = new Game(clock);
   const resize = () => {
@@ -28,9 +35,7 @@ export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
   };
   resize();
   window.addEventListener('resize', resize);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('this browser has no 2D canvas');
-  game.renderer = new CanvasRenderer(ctx, game);
+  attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER);
   attachPointerInput(canvas, game);
   let storage: Storage | null = null;
   try { storage = window.localStorage; } catch { storage = null; }

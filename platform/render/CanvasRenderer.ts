@@ -18,6 +18,12 @@ export interface RendererOptions {
   displayStats?: boolean;
 }
 
+/** Text widths from a 2D context's own fonts, or the fixed model where the context cannot measure. */
+export function canvasMeasurer(ctx: Context2D): TextMeasurer {
+  if (typeof ctx.measureText !== 'function') return modelMeasurer;
+  return (text, size, family) => { ctx.font = `${size}px ${family}`; return ctx.measureText!(text).width; };
+}
+
 /** Values per matrix in the stack: a, b, c, d, tx, ty (canvas pixels from node space, y up). */
 const M = 6;
 
@@ -47,9 +53,8 @@ export class CanvasRenderer implements Renderer {
 
   constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}) {
     this.hasFilter = typeof ctx.filter === 'string';
-    this.measure = typeof ctx.measureText === 'function'
-      ? (text, size, family) => { ctx.font = `${size}px ${family}`; this.font = ''; return ctx.measureText!(text).width; }
-      : modelMeasurer;
+    const measure = canvasMeasurer(ctx);
+    this.measure = measure === modelMeasurer ? measure : (text, size, family) => { this.font = ''; return measure(text, size, family); };
     this.painter = (color, stroke) => {
       const tint = this.paintTint!;
       ctx.globalAlpha = this.paintAlpha * (color.a / 255) * (tint.a / 255);

@@ -2,3 +2,5 @@ export * from './Context2D';
 export * from './CanvasRenderer';
 export * from './paths';
 export * from './RecordingContext';
+export * from './WebGLRenderer';
+export * from './createWebGL';

@@ -1,0 +1,376 @@
+import type { Renderer } from '../core/Game';
+import type { Node } from '../core/Node';
+import type { View } from '../core/View';
+import { Button } from '../ui/Button';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Mask } from '../ui/Mask';
+import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
+import type { TextMeasurer } from '../ui/textLayout';
+import { canvasMeasurer, type RendererOptions } from './CanvasRenderer';
+import type { Context2D } from './Context2D';
+import { createQuadProgram } from './webgl/program';
+import { QuadBatch } from './webgl/QuadBatch';
+import { type CanvasFactory, ShapeRaster } from './webgl/ShapeRaster';
+import { type TexSource, TextureCache } from './webgl/TextureCache';
+
+const M = 6;
+const TURN = Math.PI * 2;
+
+/** A label's text drawn into a bitmap whose top-left corner sits at (x, y) of the label's image space (y down). */
+export interface LabelBitmap { source: TexSource; x: number; y: number; scale: number; version: number }
+/** Rasterises a label at `scale` pixels per unit, or null when it shows nothing. */
+export type LabelRasteriser = (label: Label, scale: number) => LabelBitmap | null;
+
+/** What the WebGL renderer needs besides its context. */
+export interface WebGLTools {
+  /** Makes the offscreen 2D canvases that drawing surfaces (and text) are drawn into. */
+  createCanvas: CanvasFactory;
+  labels?: LabelRasteriser;
+}
+
+/**
+ * Draws the scene as the Canvas 2D renderer does (same order, transform, opacity, fill ranges, masks,
+ * grey buttons), through WebGL: every picture, text and drawing surface becomes a textured quad of one
+ * batch, so a frame takes a few draw calls. Masks write the stencil buffer, one level per nested mask.
+ * Drawing surfaces and labels are drawn into bitmaps once (by Canvas 2D, the same paths) and drawn again
+ * only when they change. After a lost context, `restore()` builds everything again.
+ */
+export class WebGLRenderer implements Renderer {
+  private stack = new Float64Array(M * 32);
+  private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private batch!: QuadBatch;
+  private textures!: TextureCache;
+  private alphaTest: WebGLUniformLocation | null = null;
+  private sizeUniform: WebGLUniformLocation | null = null;
+  private readonly shapes: ShapeRaster;
+  private grayDepth = 0;
+  private maskDepth = 0;
+  private smooth = true;
+  private pw = 0;
+  private ph = 0;
+  /** Nodes drawn in the last frame. */
+  drawnNodes = 0;
+  /** Draw calls of the last frame. */
+  drawCalls = 0;
+  readonly measure: TextMeasurer;
+
+  constructor(private readonly gl: WebGLRenderingContext, private readonly options: RendererOptions, private readonly tools: WebGLTools) {
+    // Text is laid out with the same measure as on a 2D canvas, so both renderers break lines alike.
+    this.measure = canvasMeasurer(tools.createCanvas().getContext('2d') as Context2D);
+    this.shapes = new ShapeRaster(tools.createCanvas);
+    this.restore();
+  }
+
+  /** Builds the shader, buffers and textures anew, as a restored context needs. */
+  restore(): void {
+    const gl = this.gl;
+    const prog = createQuadProgram(gl);
+    this.alphaTest = prog.alphaTest;
+    this.sizeUniform = prog.size;
+    this.batch = new QuadBatch(gl, prog);
+    this.textures = new TextureCache(gl, this.batch);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  }
+
+  render(scene: Node, view: View): void {
+    const gl = this.gl;
+    if (gl.isContextLost()) return;
+    const dpr = view.devicePixelRatio || 1;
+    const pw = Math.max(1, Math.round(view.windowWidth * dpr));
+    const ph = Math.max(1, Math.round(view.windowHeight * dpr));
+    const canvas = gl.canvas as { width: number; height: number } | null;
+    if (canvas && (canvas.width !== pw || canvas.height !== ph)) { canvas.width = pw; canvas.height = ph; }
+    gl.viewport(0, 0, pw, ph);
+    gl.uniform2f(this.sizeUniform, pw, ph);
+    gl.uniform1f(this.alphaTest, 0);
+    gl.disable(gl.STENCIL_TEST);
+    gl.colorMask(true, true, true, true);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    this.smooth = this.options.antiAlias ?? true;
+    this.pw = pw;
+    this.ph = ph;
+    const k = ph / view.visibleHeight;
+    const s = this.stack;
+    s[0] = k; s[1] = 0; s[2] = 0; s[3] = -k; s[4] = pw / 2; s[5] = ph / 2;
+    this.drawnNodes = 0;
+    this.grayDepth = 0;
+    this.maskDepth = 0;
+    const batch = this.batch;
+    batch.begin();
+    batch.drawCalls = 0;
+    this.visit(scene, 0, 1);
+    batch.flush();
+    this.drawCalls = batch.drawCalls;
+    this.textures.endFrame();
+    this.shapes.endFrame();
+  }
+
+  private visit(node: Node, parent: number, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const at = parent + M;
+    if (at + M > this.stack.length) this.grow();
+    this.worldMatrix(node, parent, at);
+    this.drawnNodes++;
+
+    const comps = node.components;
+    let gray = false;
+    let mask: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Button && c.showsGray) gray = true;
+      else if (c instanceof Mask) mask = c;
+    }
+    if (gray) this.grayDepth++;
+
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Sprite) this.drawSprite(c, at, alpha);
+      else if (c instanceof Label) this.drawLabel(c, at, alpha);
+      else if (c instanceof Graphics && !(mask && mask.type === 'graphics')) this.drawGraphics(c, at, alpha);
+    }
+
+    const kids = node.children;
+    if (kids.length) {
+      const clipped = mask !== null && this.stencil(mask, at, true);
+      const ordered = node.childrenInDrawOrder;
+      for (let i = 0; i < ordered.length; i++) this.visit(ordered[i], at, alpha);
+      if (clipped) this.stencil(mask!, at, false);
+    }
+    if (gray) this.grayDepth--;
+  }
+
+  private worldMatrix(node: Node, parent: number, at: number): void {
+    const s = this.stack;
+    const r = (node.angle * Math.PI) / 180;
+    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
+    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
+    const pa = s[parent], pb = s[parent + 1], pc = s[parent + 2], pd = s[parent + 3];
+    s[at] = pa * la + pc * lb;
+    s[at + 1] = pb * la + pd * lb;
+    s[at + 2] = pa * lc + pc * ld;
+    s[at + 3] = pb * lc + pd * ld;
+    s[at + 4] = pa * node.x + pc * node.y + s[parent + 4];
+    s[at + 5] = pb * node.x + pd * node.y + s[parent + 5];
+  }
+
+  private grow(): void {
+    const next = new Float64Array(this.stack.length * 2);
+    next.set(this.stack);
+    this.stack = next;
+  }
+
+  /** Pixels per node unit along the node's longer axis. */
+  private scaleAt(at: number): number {
+    const s = this.stack;
+    return Math.max(Math.hypot(s[at], s[at + 1]), Math.hypot(s[at + 2], s[at + 3]));
+  }
+
+  /** A vertex at node-space (x, y), y up. */
+  private vertex(at: number, x: number, y: number, u: number, v: number): void {
+    const s = this.stack;
+    this.batch.vertex(s[at] * x + s[at + 2] * y + s[at + 4], s[at + 1] * x + s[at + 3] * y + s[at + 5], u, v);
+  }
+
+  /**
+   * A node-space rectangle x0..x1 by y0..y1 (y up) showing the texture's u0..u1 by v0..v1 (v down from
+   * the top edge y1), colour (r, g, b) 0..255 at `alpha`.
+   */
+  private rect(at: number, tex: WebGLTexture, x0: number, y0: number, x1: number, y1: number,
+    u0: number, v0: number, u1: number, v1: number, r: number, g: number, b: number, alpha: number): void {
+    const first = this.batch.start(tex, 4, 6, r, g, b, alpha, this.grayDepth > 0);
+    this.vertex(at, x0, y1, u0, v0);
+    this.vertex(at, x1, y1, u1, v0);
+    this.vertex(at, x1, y0, u1, v1);
+    this.vertex(at, x0, y0, u0, v1);
+    this.batch.quad(first);
+  }
+
+  private drawSprite(sprite: Sprite, at: number, alpha: number): void {
+    const frame = sprite.spriteFrame;
+    const image = frame?.image as TexSource | null | undefined;
+    if (!frame || !image) return;
+    const n = sprite.node;
+    const w = n.width, h = n.height;
+    if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
+    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
+    if (this.offCanvas(at, left, top, w, h)) return;
+    const iw = image.width || frame.width, ih = image.height || frame.height;
+    // The frame is the top-left frame.width x frame.height of its image.
+    const su = frame.width / iw, sv = frame.height / ih;
+    if (sprite.type === 'filled' && sprite.fillType === 'radial') {
+      if (sprite.fillRange <= 0) return;
+      if (sprite.fillRange < 1) {
+        this.radial(sprite, at, alpha, this.textures.get(image, image, 0, this.smooth), su, sv);
+        return;
+      }
+    }
+    const b = fillBox(sprite, this.box);
+    if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
+    const tex = this.textures.get(image, image, 0, this.smooth);
+    // Node space y up: the rectangle's bottom is -top - h.
+    const bottom = -top - h;
+    this.rect(at, tex, left + w * b.x0, bottom + h * b.y0, left + w * b.x1, bottom + h * b.y1,
+      su * b.x0, sv * (1 - b.y1), su * b.x1, sv * (1 - b.y0), 255, 255, 255, alpha);
+  }
+
+  /**
+   * A radial fill as a fan from the rectangle's centre: the two edge rays where they leave the
+   * rectangle and the corners between them, counter-clockwise from fillStart.
+   */
+  private radial(sprite: Sprite, at: number, alpha: number, tex: WebGLTexture, su: number, sv: number): void {
+    const n = sprite.node;
+    const w = n.width, h = n.height;
+    const x0 = -n.anchorX * w, y0 = -n.anchorY * h;
+    const cx = x0 + w / 2, cy = y0 + h / 2;
+    const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
+    const a0 = sprite.fillStart * TURN, a1 = a0 + sprite.fillRange * TURN;
+    const corners = [Math.atan2(hh, hw), Math.atan2(hh, -hw), Math.atan2(-hh, -hw), Math.atan2(-hh, hw)];
+    const angles = [a0];
+    const between: number[] = [];
+    for (const c of corners) {
+      let a = c;
+      while (a <= a0) a += TURN;
+      while (a - TURN > a0) a -= TURN;
+      if (a < a1) between.push(a);
+    }
+    between.sort((p, q) => p - q);
+    angles.push(...between, a1);
+    const batch = this.batch;
+    const first = batch.start(tex, angles.length + 1, (angles.length - 1) * 3, 255, 255, 255, alpha, this.grayDepth > 0);
+    // Texture coordinates from node space: u across, v down from the top edge.
+    const uv = (x: number, y: number) => this.vertex(at, x, y, su * ((x - x0) / w), sv * (1 - (y - y0) / h));
+    uv(cx, cy);
+    for (const a of angles) {
+      const cos = Math.cos(a), sin = Math.sin(a);
+      const t = Math.min(Math.abs(cos) > 1e-9 ? hw / Math.abs(cos) : Infinity, Math.abs(sin) > 1e-9 ? hh / Math.abs(sin) : Infinity);
+      uv(cx + cos * t, cy + sin * t);
+    }
+    for (let i = 1; i < angles.length; i++) batch.triangle(first, first + i, first + i + 1);
+  }
+
+  /** True when the rectangle (node space, y down) lies wholly outside the canvas. */
+  private offCanvas(at: number, x: number, y: number, w: number, h: number): boolean {
+    const s = this.stack;
+    const a = s[at], b = s[at + 1], c = -s[at + 2], d = -s[at + 3], tx = s[at + 4], ty = s[at + 5];
+    const x0 = a * x + c * y + tx, y0 = b * x + d * y + ty;
+    const ax = a * w, ay = b * w, cx = c * h, cy = d * h;
+    const minX = x0 + Math.min(0, ax) + Math.min(0, cx), maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
+    const minY = y0 + Math.min(0, ay) + Math.min(0, cy), maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
+    return maxX < 0 || minX > this.pw || maxY < 0 || minY > this.ph;
+  }
+
+  private drawLabel(label: Label, at: number, alpha: number): void {
+    const raster = this.tools.labels;
+    if (!raster) return;
+    label.ensureLayout(this.measure);
+    const bm = raster(label, this.scaleAt(at));
+    if (!bm || bm.source.width <= 0 || bm.source.height <= 0) return;
+    const n = label.node;
+    const w = n.width, h = n.height;
+    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
+    // Image space (y down) box of the bitmap, cut to the node's rectangle when the label clamps.
+    let ix0 = bm.x, iy0 = bm.y, ix1 = bm.x + bm.source.width / bm.scale, iy1 = bm.y + bm.source.height / bm.scale;
+    let u0 = 0, v0 = 0, u1 = 1, v1 = 1;
+    if (label.overflow === 'clamp') {
+      const cx0 = Math.max(ix0, left), cy0 = Math.max(iy0, top), cx1 = Math.min(ix1, left + w), cy1 = Math.min(iy1, top + h);
+      if (cx1 <= cx0 || cy1 <= cy0) return;
+      u0 = (cx0 - ix0) / (ix1 - ix0); u1 = (cx1 - ix0) / (ix1 - ix0);
+      v0 = (cy0 - iy0) / (iy1 - iy0); v1 = (cy1 - iy0) / (iy1 - iy0);
+      ix0 = cx0; iy0 = cy0; ix1 = cx1; iy1 = cy1;
+    }
+    const tex = this.textures.get(bm, bm.source, bm.version, true);
+    // Colour and outline are in the bitmap; the node's alpha is applied here, as the Canvas renderer does.
+    this.rect(at, tex, ix0, -iy1, ix1, -iy0, u0, v0, u1, v1, 255, 255, 255, alpha * (n.color.a / 255));
+  }
+
+  private drawGraphics(g: Graphics, at: number, alpha: number): void {
+    const n = g.node;
+    const tint = n.color;
+    const a = alpha * (tint.a / 255);
+    if (g.fillRect && n.width !== 0 && n.height !== 0) {
+      const x = -n.anchorX * n.width, y = -n.anchorY * n.height;
+      this.rect(at, this.textures.white, x, y, x + n.width, y + n.height, 0, 0, 1, 1, tint.r, tint.g, tint.b, a);
+    }
+    if (!g.commands.length) return;
+    const bm = this.shapes.get(g, g.commands, this.scaleAt(at), null);
+    if (!bm) return;
+    const tex = this.textures.get(bm, bm.source, bm.version, true);
+    this.rect(at, tex, bm.x0, bm.y0, bm.x1, bm.y1, 0, 0, 1, 1, tint.r, tint.g, tint.b, a);
+  }
+
+  /**
+   * Pushes (`enter`) or pops a mask's shape on the stencil buffer: inside n nested masks the stencil is n.
+   * Returns false when the mask cannot take another level, so its children draw unclipped by it.
+   */
+  private stencil(mask: Mask, at: number, enter: boolean): boolean {
+    if (enter && this.maskDepth >= 255) return false;
+    const gl = this.gl;
+    const batch = this.batch;
+    batch.flush();
+    const depth = this.maskDepth;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    if (enter) {
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+    } else {
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+    }
+    this.maskShape(mask, at);
+    batch.flush();
+    gl.uniform1f(this.alphaTest, 0);
+    gl.colorMask(true, true, true, true);
+    this.maskDepth = enter ? depth + 1 : depth - 1;
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    if (this.maskDepth === 0) gl.disable(gl.STENCIL_TEST);
+    else gl.stencilFunc(gl.EQUAL, this.maskDepth, 0xff);
+    return true;
+  }
+
+  private maskShape(mask: Mask, at: number): void {
+    const n = mask.node;
+    const w = n.width, h = n.height;
+    const x = -n.anchorX * w, y = -n.anchorY * h;
+    const white = this.textures.white;
+    if (mask.type === 'ellipse') {
+      const rx = Math.abs(w / 2), ry = Math.abs(h / 2);
+      if (rx === 0 || ry === 0) return;
+      const cx = x + w / 2, cy = y + h / 2;
+      const px = Math.max(rx, ry) * this.scaleAt(at);
+      const segs = Math.max(16, Math.min(256, Math.ceil(px * 0.75)));
+      const batch = this.batch;
+      const first = batch.start(white, segs + 1, segs * 3, 255, 255, 255, 1, false);
+      this.vertex(at, cx, cy, 0, 0);
+      for (let i = 0; i < segs; i++) {
+        const t = (i / segs) * TURN;
+        this.vertex(at, cx + rx * Math.cos(t), cy + ry * Math.sin(t), 0, 0);
+      }
+      for (let i = 0; i < segs; i++) batch.triangle(first, first + 1 + i, first + 1 + ((i + 1) % segs));
+      return;
+    }
+    if (mask.type === 'graphics') {
+      const g = n.getComponent(Graphics);
+      if (g && g.commands.length) {
+        const bm = this.shapes.get(mask, g.commands, this.scaleAt(at), { x, y, w, h });
+        if (!bm) return;
+        const tex = this.textures.get(bm, bm.source, bm.version, true);
+        // Only pixels the shape covers at least half count as inside.
+        this.gl.uniform1f(this.alphaTest, 0.5);
+        this.rect(at, tex, bm.x0, bm.y0, bm.x1, bm.y1, 0, 0, 1, 1, 255, 255, 255, 1);
+        return;
+      }
+    }
+    if (w !== 0 && h !== 0) this.rect(at, white, x, y, x + w, y + h, 0, 0, 1, 1, 255, 255, 255, 1);
+  }
+}
