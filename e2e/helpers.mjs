@@ -1,7 +1,11 @@
 // Shared steps of the browser tests: wait for the game, find nodes, press real pointer events.
 
+let renderer = null;
+/** The renderer the page is opened with from now on ('webgl' or 'canvas'; null: the page's default). */
+export function useRenderer(kind) { renderer = kind; }
+
 export async function openGame(page, url) {
-  await page.goto(`${url}?test`);
+  await page.goto(`${url}?test${renderer ? `&renderer=${renderer}` : ''}`);
   await page.waitForFunction(() => !!globalThis.__game, null, { timeout: 15000 });
 }
 
@@ -74,4 +78,22 @@ export async function playWalkWithPointer(page, bundle) {
     }
     await waitGameTime(page, s.wait);
   }
+}
+
+/**
+ * Samples of the game canvas that are lit, whichever renderer draws it: read right after a frame is
+ * drawn (the next animation frame callback after the game's), while a WebGL drawing buffer still holds it.
+ */
+export async function litPixels(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => {
+    const c = document.getElementById('game');
+    const copy = document.createElement('canvas');
+    copy.width = c.width; copy.height = c.height;
+    const ctx = copy.getContext('2d');
+    ctx.drawImage(c, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let lit = 0;
+    for (let i = 0; i < d.length; i += 4 * 97) if (d[i] + d[i + 1] + d[i + 2] > 60) lit++;
+    resolve(lit);
+  })));
 }

@@ -19,6 +19,7 @@ async function outcome(page, timeout = 30000) {
 export const tests = [
   {
     name: 'Level0 from the level select to the victory dialog',
+    bothRenderers: true,
     async run(page, { url, artifacts }) {
       await openGame(page, url);
       await tapNode(page, 'btn_start');

@@ -5,9 +5,14 @@ import { startGame } from '../assets/Script/startGame';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 const query = new URLSearchParams(location.search);
-const services = startBrowser(canvas, { renderer: parseRendererKind(query.get('renderer')) ?? undefined });
-startGame({ services });
-if (query.has('test')) {
-  exposeForTests(services);
-  void import('../assets/Script/testBridge').then((m) => m.exposeGameForTests(services));
+if (query.has('rendercheck')) {
+  // The browser tests' page that compares the two renderers; the game does not start.
+  void import('../platform/browser/renderCheck').then((m) => m.exposeRenderCheck());
+} else {
+  const services = startBrowser(canvas, { renderer: parseRendererKind(query.get('renderer')) ?? undefined });
+  startGame({ services });
+  if (query.has('test')) {
+    exposeForTests(services);
+    void import('../assets/Script/testBridge').then((m) => m.exposeGameForTests(services));
+  }
 }
