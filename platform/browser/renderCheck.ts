@@ -13,6 +13,8 @@ import type { SpriteFrame } from '../ui/types';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { webglContext } from '../render/createWebGL';
 import { WebGLRenderer } from '../render/WebGLRenderer';
+import { LabelBitmaps } from '../render/LabelBitmaps';
+import { newContext2D } from './renderSurface';
 
 const W = 300, H = 400;
 
@@ -156,6 +158,8 @@ export const SCENES: Record<string, Build> = {
       l.fontSize = 64; l.lineHeight = 70;
       l.string = text; l.horizontalAlign = ha; l.verticalAlign = va;
       if (outline) { l.outlineWidth = outline; l.outlineColor = new Color(20, 20, 20); }
+      // A label sized to its text when added keeps that size unless given one after.
+      n.setContentSize(600, 160);
       n.color = new Color(255, 220, 120, 230);
     }
     const turned = node(root, { x: 0, y: -450, w: 500, h: 200, angle: 12, opacity: 180 }).addComponent(Label);
@@ -185,13 +189,14 @@ function check(name: string, images: boolean): CheckResult {
 
   const c2d = document.createElement('canvas');
   const ctx = c2d.getContext('2d')!;
-  new CanvasRenderer(ctx, {}).render(game.scene, game.view);
+  const bitmaps = new LabelBitmaps(newContext2D);
+  new CanvasRenderer(ctx, {}, bitmaps).render(game.scene, game.view);
   const a = ctx.getImageData(0, 0, W, H).data;
 
   const cgl = document.createElement('canvas');
   const gl = webglContext(cgl);
   if (!gl) throw new Error('no WebGL context');
-  const r = new WebGLRenderer(gl, {}, { createCanvas: () => document.createElement('canvas') });
+  const r = new WebGLRenderer(gl, {}, { bitmaps: new LabelBitmaps(newContext2D), createContext: newContext2D });
   r.render(game.scene, game.view);
   const b = new Uint8Array(W * H * 4);
   gl.readPixels(0, 0, W, H, gl.RGBA, gl.UNSIGNED_BYTE, b);

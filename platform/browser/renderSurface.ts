@@ -1,6 +1,7 @@
 import type { Game } from '../core/Game';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { type RendererKind, webglContext } from '../render/createWebGL';
+import type { BitmapContext, LabelBitmaps } from '../render/LabelBitmaps';
 import { WebGLRenderer } from '../render/WebGLRenderer';
 
 /**
@@ -9,16 +10,22 @@ import { WebGLRenderer } from '../render/WebGLRenderer';
  * canvas is laid over it (it lets pointer events through to the canvas below) and draws instead; when
  * the context comes back, the WebGL renderer builds its resources again and takes over.
  */
-export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: RendererKind): void {
+/** A 2D context on a fresh offscreen canvas of the page. */
+export function newContext2D(): BitmapContext {
+  const c = document.createElement('canvas').getContext('2d');
+  if (!c) throw new Error('this browser has no 2D canvas');
+  return c;
+}
+
+export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: RendererKind, bitmaps: LabelBitmaps): void {
   const gl = wanted === 'webgl' ? webglContext(canvas) : null;
   if (!gl) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('this browser has no 2D canvas');
-    game.renderer = new CanvasRenderer(ctx, game);
+    game.renderer = new CanvasRenderer(ctx, game, bitmaps);
     return;
   }
-  const createCanvas = () => document.createElement('canvas');
-  const webgl = new WebGLRenderer(gl, game, { createCanvas });
+  const webgl = new WebGLRenderer(gl, game, { bitmaps, createContext: newContext2D });
   let overlay: HTMLCanvasElement | null = null;
   game.renderer = webgl;
   canvas.addEventListener('webglcontextlost', (e) => {
@@ -30,7 +37,7 @@ export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: Re
     overlay.style.height = canvas.style.height;
     canvas.after(overlay);
     const ctx = overlay.getContext('2d');
-    game.renderer = ctx ? new CanvasRenderer(ctx, game) : null;
+    game.renderer = ctx ? new CanvasRenderer(ctx, game, bitmaps) : null;
   });
   canvas.addEventListener('webglcontextrestored', () => {
     webgl.restore();

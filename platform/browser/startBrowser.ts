@@ -5,11 +5,12 @@ import { SystemInfo } from '../system';
 import { WebAudioEngine } from '../audio';
 import { AssetManager } from '../asset';
 import { createWebBundleSource } from '../asset/webSource';
+import { LabelBitmaps } from '../render/LabelBitmaps';
 import type { RendererKind } from '../render/createWebGL';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
-import { attachRenderer } from './renderSurface';
+import { attachRenderer, newContext2D } from './renderSurface';
 
 /** The frame step never exceeds this, so a tab coming back from the background does not jump. */
 const MAX_DT = 1 / 10;
@@ -35,7 +36,8 @@ export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions 
   };
   resize();
   window.addEventListener('resize', resize);
-  attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER);
+  // Each label's text is drawn once on a canvas of its own, then copied (or uploaded as a texture).
+  attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER, new LabelBitmaps(newContext2D));
   attachPointerInput(canvas, game);
   let storage: Storage | null = null;
   try { storage = window.localStorage; } catch { storage = null; }

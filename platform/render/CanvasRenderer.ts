@@ -9,6 +9,8 @@ import { Mask } from '../ui/Mask';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import { modelMeasurer, type TextMeasurer } from '../ui/textLayout';
 import type { Context2D } from './Context2D';
+import type { LabelBitmaps } from './LabelBitmaps';
+import { labelTextBox, paintLabelLines, type TextBox } from './labelText';
 import { type Painter, traceGraphics, traceStencil } from './paths';
 
 export interface RendererOptions {
@@ -18,24 +20,19 @@ export interface RendererOptions {
   displayStats?: boolean;
 }
 
-/** Text widths from a 2D context's own fonts, or the fixed model where the context cannot measure. */
-export function canvasMeasurer(ctx: Context2D): TextMeasurer {
-  if (typeof ctx.measureText !== 'function') return modelMeasurer;
-  return (text, size, family) => { ctx.font = `${size}px ${family}`; return ctx.measureText!(text).width; };
-}
-
 /** Values per matrix in the stack: a, b, c, d, tx, ty (canvas pixels from node space, y up). */
 const M = 6;
 
 /**
  * Draws the scene on a 2D canvas in one pass in draw order: world transform, cascading opacity, sprites
- * (fill ranges), labels (node colour, outline), drawing surfaces, masks as clips, grey buttons. The world
+ * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces, masks as clips, grey buttons. The world
  * origin is the canvas centre with y up, fitted to the view's height; the canvas follows the window's size
  * and pixel ratio. No allocation per node on the way.
  */
 export class CanvasRenderer implements Renderer {
   private stack = new Float64Array(M * 32);
   private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private readonly css = new Map<number, string>();
   private readonly hasFilter: boolean;
   private grayDepth = 0;
@@ -51,10 +48,15 @@ export class CanvasRenderer implements Renderer {
   drawnNodes = 0;
   readonly measure: TextMeasurer;
 
-  constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}) {
+  /**
+   * With `bitmaps` (a page gives them a canvas factory) labels are drawn from bitmaps made once; without
+   * them (headless) their lines are painted on the context itself.
+   */
+  constructor(private readonly ctx: Context2D, private readonly options: RendererOptions = {}, private readonly bitmaps: LabelBitmaps | null = null) {
     this.hasFilter = typeof ctx.filter === 'string';
-    const measure = canvasMeasurer(ctx);
-    this.measure = measure === modelMeasurer ? measure : (text, size, family) => { this.font = ''; return measure(text, size, family); };
+    this.measure = bitmaps ? bitmaps.measure : typeof ctx.measureText === 'function'
+      ? (text, size, family) => { ctx.font = `${size}px ${family}`; this.font = ''; return ctx.measureText!(text).width; }
+      : modelMeasurer;
     this.painter = (color, stroke) => {
       const tint = this.paintTint!;
       ctx.globalAlpha = this.paintAlpha * (color.a / 255) * (tint.a / 255);
@@ -217,37 +219,35 @@ export class CanvasRenderer implements Renderer {
 
   private drawLabel(label: Label, at: number, alpha: number): void {
     label.ensureLayout(this.measure);
-    const lines = label.lines;
-    if (lines.length === 1 && lines[0] === '') return;
-    const n = label.node;
+    const box = this.textBox;
+    if (!labelTextBox(label, box) || this.offCanvas(at, box.x, box.y, box.w, box.h)) return;
     const ctx = this.ctx;
-    const w = n.width, h = n.height;
-    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
-    const lh = label.actualLineHeight;
-    const total = lines.length * lh;
-    const y0 = label.verticalAlign === 'top' ? top : label.verticalAlign === 'bottom' ? top + h - total : top + (h - total) / 2;
-    const x = label.horizontalAlign === 'left' ? left : label.horizontalAlign === 'right' ? left + w : left + w / 2;
+    const color = label.node.color;
+    if (this.bitmaps) {
+      const s = this.stack;
+      const pixelScale = Math.max(Math.hypot(s[at], s[at + 1]), Math.hypot(s[at + 2], s[at + 3]));
+      const b = this.bitmaps.get(label, pixelScale);
+      if (!b) return;
+      this.useImageSpace(at);
+      ctx.globalAlpha = alpha * (color.a / 255);
+      ctx.drawImage(b.source, 0, 0, b.pixelWidth, b.pixelHeight, b.left, -(b.bottom + b.height), b.width, b.height);
+      return;
+    }
+    const n = label.node;
     const clamp = label.overflow === 'clamp';
-    if (clamp) { ctx.save(); this.useImageSpace(at); ctx.beginPath(); ctx.rect(left, top, w, h); ctx.clip(); }
+    if (clamp) {
+      ctx.save();
+      this.useImageSpace(at);
+      ctx.beginPath();
+      ctx.rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height);
+      ctx.clip();
+    }
     this.useImageSpace(at);
-    const color = n.color;
     ctx.globalAlpha = alpha * (color.a / 255);
     const font = label.font;
     if (font !== this.font) { ctx.font = font; this.font = font; }
-    ctx.textAlign = label.horizontalAlign;
-    ctx.textBaseline = 'middle';
-    const outline = label.outlineWidth > 0;
-    if (outline) {
-      ctx.strokeStyle = this.cssOf(label.outlineColor, 255, 255, 255);
-      ctx.lineWidth = label.outlineWidth * 2;
-      ctx.lineJoin = 'round';
-    }
-    ctx.fillStyle = this.cssOf(color, 255, 255, 255);
-    for (let i = 0; i < lines.length; i++) {
-      const y = y0 + (i + 0.5) * lh;
-      if (outline) ctx.strokeText(lines[i], x, y);
-      ctx.fillText(lines[i], x, y);
-    }
+    const outline = label.outlineWidth > 0 ? this.cssOf(label.outlineColor, 255, 255, 255) : null;
+    paintLabelLines(ctx, label, this.cssOf(color, 255, 255, 255), outline);
     if (clamp) { ctx.restore(); this.font = ''; }
   }
 

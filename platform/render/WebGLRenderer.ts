@@ -7,26 +7,23 @@ import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import type { TextMeasurer } from '../ui/textLayout';
-import { canvasMeasurer, type RendererOptions } from './CanvasRenderer';
-import type { Context2D } from './Context2D';
+import type { RendererOptions } from './CanvasRenderer';
+import { labelTextBox, type TextBox } from './labelText';
+import type { CanvasFactory, LabelBitmaps } from './LabelBitmaps';
 import { createQuadProgram } from './webgl/program';
 import { QuadBatch } from './webgl/QuadBatch';
-import { type CanvasFactory, ShapeRaster } from './webgl/ShapeRaster';
+import { ShapeRaster } from './webgl/ShapeRaster';
 import { type TexSource, TextureCache } from './webgl/TextureCache';
 
 const M = 6;
 const TURN = Math.PI * 2;
 
-/** A label's text drawn into a bitmap whose top-left corner sits at (x, y) of the label's image space (y down). */
-export interface LabelBitmap { source: TexSource; x: number; y: number; scale: number; version: number }
-/** Rasterises a label at `scale` pixels per unit, or null when it shows nothing. */
-export type LabelRasteriser = (label: Label, scale: number) => LabelBitmap | null;
-
 /** What the WebGL renderer needs besides its context. */
 export interface WebGLTools {
-  /** Makes the offscreen 2D canvases that drawing surfaces (and text) are drawn into. */
-  createCanvas: CanvasFactory;
-  labels?: LabelRasteriser;
+  /** Labels' text, drawn once into bitmaps; their measure lays labels out. */
+  bitmaps: LabelBitmaps;
+  /** Makes the offscreen 2D canvases that drawing surfaces are drawn into. */
+  createContext: CanvasFactory;
 }
 
 /**
@@ -39,6 +36,7 @@ export interface WebGLTools {
 export class WebGLRenderer implements Renderer {
   private stack = new Float64Array(M * 32);
   private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private batch!: QuadBatch;
   private textures!: TextureCache;
   private alphaTest: WebGLUniformLocation | null = null;
@@ -56,9 +54,8 @@ export class WebGLRenderer implements Renderer {
   readonly measure: TextMeasurer;
 
   constructor(private readonly gl: WebGLRenderingContext, private readonly options: RendererOptions, private readonly tools: WebGLTools) {
-    // Text is laid out with the same measure as on a 2D canvas, so both renderers break lines alike.
-    this.measure = canvasMeasurer(tools.createCanvas().getContext('2d') as Context2D);
-    this.shapes = new ShapeRaster(tools.createCanvas);
+    this.measure = tools.bitmaps.measure;
+    this.shapes = new ShapeRaster(tools.createContext);
     this.restore();
   }
 
@@ -270,27 +267,16 @@ export class WebGLRenderer implements Renderer {
   }
 
   private drawLabel(label: Label, at: number, alpha: number): void {
-    const raster = this.tools.labels;
-    if (!raster) return;
     label.ensureLayout(this.measure);
-    const bm = raster(label, this.scaleAt(at));
-    if (!bm || bm.source.width <= 0 || bm.source.height <= 0) return;
-    const n = label.node;
-    const w = n.width, h = n.height;
-    const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
-    // Image space (y down) box of the bitmap, cut to the node's rectangle when the label clamps.
-    let ix0 = bm.x, iy0 = bm.y, ix1 = bm.x + bm.source.width / bm.scale, iy1 = bm.y + bm.source.height / bm.scale;
-    let u0 = 0, v0 = 0, u1 = 1, v1 = 1;
-    if (label.overflow === 'clamp') {
-      const cx0 = Math.max(ix0, left), cy0 = Math.max(iy0, top), cx1 = Math.min(ix1, left + w), cy1 = Math.min(iy1, top + h);
-      if (cx1 <= cx0 || cy1 <= cy0) return;
-      u0 = (cx0 - ix0) / (ix1 - ix0); u1 = (cx1 - ix0) / (ix1 - ix0);
-      v0 = (cy0 - iy0) / (iy1 - iy0); v1 = (cy1 - iy0) / (iy1 - iy0);
-      ix0 = cx0; iy0 = cy0; ix1 = cx1; iy1 = cy1;
-    }
-    const tex = this.textures.get(bm, bm.source, bm.version, true);
-    // Colour and outline are in the bitmap; the node's alpha is applied here, as the Canvas renderer does.
-    this.rect(at, tex, ix0, -iy1, ix1, -iy0, u0, v0, u1, v1, 255, 255, 255, alpha * (n.color.a / 255));
+    const box = this.textBox;
+    if (!labelTextBox(label, box) || this.offCanvas(at, box.x, box.y, box.w, box.h)) return;
+    const b = this.tools.bitmaps.get(label, this.scaleAt(at));
+    if (!b || b.pixelWidth <= 0 || b.pixelHeight <= 0) return;
+    const source = b.source as TexSource;
+    const tex = this.textures.get(source, source, b.version, true);
+    // The bitmap holds the colour; its alpha and the opacity apply here, as with Canvas 2D.
+    this.rect(at, tex, b.left, b.bottom, b.left + b.width, b.bottom + b.height,
+      0, 0, b.pixelWidth / source.width, b.pixelHeight / source.height, 255, 255, 255, alpha * (label.node.color.a / 255));
   }
 
   private drawGraphics(g: Graphics, at: number, alpha: number): void {

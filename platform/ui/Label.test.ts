@@ -32,6 +32,8 @@ describe('text measurement without a canvas', () => {
     ['keeps words whole and drops the space at the wrap', 'ab cd ef', 60, ['ab cd', 'ef']],
     ['breaks a word that alone is too wide', 'abcdefghij', 40, ['abc', 'def', 'ghi', 'j']],
     ['keeps explicit line breaks, empty lines too', 'a\n\nb', 1000, ['a', '', 'b']],
+    ['breaks a too-wide word that follows others on a line of its own', 'ab abcdefghij', 40, ['ab', 'abc', 'def', 'ghi', 'j']],
+    ['leaves lines that do not wrap as they are, spaces too', 'ab  \n c', Infinity, ['ab  ', ' c']],
   ])('%s', (_name, text, maxWidth, lines) => {
     expect(layoutLines({ text, fontSize: 20, lineHeight: 20, fontFamily: 'x', maxWidth, measure: modelMeasurer }).lines).toEqual(lines);
   });
@@ -66,6 +68,26 @@ describe('Label', () => {
     const l = label({ overflow: 'shrink', wrap: false, w: 100, h: 100, text: '一二三四五六七八九十' });
     expect(l.lines).toHaveLength(1);
     expect(l.actualFontSize).toBeCloseTo(10, 1);
+  });
+
+  it('lays out only when its text, font or box changes, measuring each piece of the text once even to shrink it', () => {
+    const l = label({ overflow: 'shrink', w: 200, h: 50, text: '' });
+    let measured = 0;
+    const counting = (t: string, size: number, family: string) => { measured += [...t].length; return modelMeasurer(t, size, family); };
+    const text = '很长的一段话'.repeat(100);
+    l.string = text;
+    l.ensureLayout(counting);
+    expect(l.actualFontSize).toBeLessThan(5);
+    expect(measured).toBeLessThanOrEqual(text.length);
+    const version = l.layoutVersion;
+    measured = 0;
+    l.string = text;
+    l.fontSize = 20;
+    l.node.width = 200;
+    for (let i = 0; i < 3; i++) l.ensureLayout(counting);
+    expect([measured, l.layoutVersion]).toEqual([0, version]);
+    l.fontSize = 21;
+    expect(l.layoutVersion).toBe(version + 1);
   });
 
   it('lays out again when the node is resized', () => {

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/registry';
 import { Color } from '../core/math';
-import { layoutLines, modelMeasurer, type TextMeasurer } from './textLayout';
+import { MeasuredText, modelMeasurer, type TextMeasurer } from './textLayout';
 import type { HorizontalAlign, Overflow, VerticalAlign } from './types';
 
 /** Steps of the shrink search; the fitted size is within 1/2^n of the largest that fits. */
@@ -35,6 +35,8 @@ export class Label extends Component {
   private _dirty = true;
   private _measurer: TextMeasurer = modelMeasurer;
   private _lines: string[] = [''];
+  private _lineWidths: number[] = [0];
+  private _layoutVersion = 0;
   private _scale = 1;
   private _forW = NaN;
   private _forH = NaN;
@@ -43,20 +45,27 @@ export class Label extends Component {
   private _ready = false;
 
   get string(): string { return this._string; }
-  set string(v: string) { this.set(() => { this._string = v === null || v === undefined ? '' : String(v); }); }
+  set string(v: string) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s !== this._string) this.set(() => { this._string = s; });
+  }
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { this.set(() => { this._fontSize = v; }); }
+  set fontSize(v: number) { if (v !== this._fontSize) this.set(() => { this._fontSize = v; }); }
   get lineHeight(): number { return this._lineHeight; }
-  set lineHeight(v: number) { this.set(() => { this._lineHeight = v; }); }
+  set lineHeight(v: number) { if (v !== this._lineHeight) this.set(() => { this._lineHeight = v; }); }
   get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { this.set(() => { this._fontFamily = v; }); }
+  set fontFamily(v: string) { if (v !== this._fontFamily) this.set(() => { this._fontFamily = v; }); }
   get overflow(): Overflow { return this._overflow; }
-  set overflow(v: Overflow) { this.set(() => { this._overflow = v; }); }
+  set overflow(v: Overflow) { if (v !== this._overflow) this.set(() => { this._overflow = v; }); }
   get enableWrapText(): boolean { return this._wrap; }
-  set enableWrapText(v: boolean) { this.set(() => { this._wrap = v; }); }
+  set enableWrapText(v: boolean) { if (v !== this._wrap) this.set(() => { this._wrap = v; }); }
 
   /** The lines as drawn. */
   get lines(): readonly string[] { this.ensureLayout(); return this._lines; }
+  /** Width of each drawn line, at the drawn size. */
+  get lineWidths(): readonly number[] { this.ensureLayout(); return this._lineWidths; }
+  /** Counts layouts, so a drawing cached from one can tell it is out of date. */
+  get layoutVersion(): number { this.ensureLayout(); return this._layoutVersion; }
   /** Font size after shrinking. */
   get actualFontSize(): number { this.ensureLayout(); return this._fontSize * this._scale; }
   get actualLineHeight(): number { this.ensureLayout(); return this._lineHeight * this._scale; }
@@ -91,24 +100,27 @@ export class Label extends Component {
     const n = this.node;
     const family = this._fontFamily;
     const wrapWidth = this._wrap && this._overflow !== 'none' ? n.width : Infinity;
-    const base = { text: this._string, fontFamily: family, measure: this._measurer };
+    // Measured once; each size tried below only rescales the widths.
+    const text = new MeasuredText(this._string, this._fontSize, family, this._measurer);
     let scale = 1;
-    let laid = layoutLines({ ...base, fontSize: this._fontSize, lineHeight: this._lineHeight, maxWidth: wrapWidth });
+    let laid = text.wrap(wrapWidth);
     if (this._overflow === 'shrink' && !this.fits(laid.lines.length, laid.width, 1)) {
       // Largest scale at which the wrapped text fits the rectangle.
       let lo = 0, hi = 1;
-      let best = layoutLines({ ...base, fontSize: 0, lineHeight: 0, maxWidth: wrapWidth });
+      let best = text.wrap(wrapWidth, 0);
       for (let i = 0; i < SHRINK_STEPS; i++) {
         const mid = (lo + hi) / 2;
-        const t = layoutLines({ ...base, fontSize: this._fontSize * mid, lineHeight: this._lineHeight * mid, maxWidth: wrapWidth });
+        const t = text.wrap(wrapWidth, mid);
         if (this.fits(t.lines.length, t.width, mid)) { lo = mid; best = t; } else hi = mid;
       }
       scale = lo;
       laid = best;
     }
     this._lines = laid.lines;
+    this._lineWidths = laid.widths;
     this._scale = scale;
     this._font = `${this._fontSize * scale}px ${family}`;
+    this._layoutVersion++;
     if (this._overflow === 'none') n.setContentSize(laid.width, laid.lines.length * this._lineHeight);
     else if (this._overflow === 'resize-height') n.height = laid.lines.length * this._lineHeight;
     this._dirty = false;

@@ -1,12 +1,8 @@
 import type { Color } from '../../core/math';
 import type { GraphicsCommand } from '../../ui/Graphics';
-import type { Context2D } from '../Context2D';
+import type { BitmapContext, CanvasFactory } from '../LabelBitmaps';
 import { traceGraphics, traceStencil } from '../paths';
 import type { TexSource } from './TextureCache';
-
-/** A 2D canvas to draw into offscreen: `document.createElement('canvas')` on a page, the host's own in an app. */
-export interface CanvasLike { width: number; height: number; getContext(kind: '2d'): unknown }
-export type CanvasFactory = () => CanvasLike;
 
 /** Largest side of a shape's bitmap, in pixels. */
 const MAX_SIDE = 2048;
@@ -19,8 +15,7 @@ export interface ShapeBitmap {
 }
 
 interface Entry extends ShapeBitmap {
-  canvas: CanvasLike;
-  ctx: Context2D;
+  ctx: BitmapContext;
   commands: GraphicsCommand[];
   scale: number;
   cx: number; cy: number; w: number; h: number;
@@ -37,7 +32,7 @@ export class ShapeRaster {
   private readonly entries = new Map<object, Entry>();
   private frame = 0;
 
-  constructor(private readonly createCanvas: CanvasFactory) {}
+  constructor(private readonly createContext: CanvasFactory) {}
 
   /**
    * The bitmap of `commands` for `key` at `scale` pixels per node unit. `clip`: draw as a clip shape
@@ -60,11 +55,11 @@ export class ShapeRaster {
     const s = Math.min(step, (MAX_SIDE - 2) / (b.x1 - b.x0), (MAX_SIDE - 2) / (b.y1 - b.y0));
     const pw = Math.ceil((b.x1 - b.x0) * s) + 2, ph = Math.ceil((b.y1 - b.y0) * s) + 2;
     if (!e) {
-      const canvas = this.createCanvas();
-      e = { canvas, ctx: canvas.getContext('2d') as Context2D, source: canvas as unknown as TexSource, version: 0, commands: [], scale: 0, cx: 0, cy: 0, w: 0, h: 0, used: 0, x0: 0, y0: 0, x1: 0, y1: 0 };
+      const ctx = this.createContext();
+      e = { ctx, source: ctx.canvas as unknown as TexSource, version: 0, commands: [], scale: 0, cx: 0, cy: 0, w: 0, h: 0, used: 0, x0: 0, y0: 0, x1: 0, y1: 0 };
       this.entries.set(key, e);
     }
-    const c = e.canvas, ctx = e.ctx;
+    const ctx = e.ctx, c = ctx.canvas;
     if (c.width !== pw || c.height !== ph) { c.width = pw; c.height = ph; } else { ctx.setTransform(1, 0, 0, 1, 0, 0); ctx.clearRect(0, 0, pw, ph); }
     // Node space (y up) to bitmap pixels, one pixel in from the top-left corner.
     ctx.setTransform(s, 0, 0, -s, 1 - b.x0 * s, 1 + b.y1 * s);
