@@ -14,7 +14,7 @@ import { attachRenderer, newContext2D } from './renderSurface';
 
 /** The frame step never exceeds this, so a tab coming back from the background does not jump. */
 const MAX_DT = 1 / 10;
-const DEFAULT_RENDERER: RendererKind = 'canvas';
+const DEFAULT_RENDERER: RendererKind = 'webgl';
 
 export interface BrowserOptions {
   /** The renderer to draw with; WebGL falls back to Canvas 2D where no context can be had. */

@@ -12,6 +12,7 @@ import { labelTextBox, type TextBox } from './labelText';
 import type { CanvasFactory, LabelBitmaps } from './LabelBitmaps';
 import { createQuadProgram } from './webgl/program';
 import { QuadBatch } from './webgl/QuadBatch';
+import { radialFan } from './webgl/radialFan';
 import { ShapeRaster } from './webgl/ShapeRaster';
 import { type TexSource, TextureCache } from './webgl/TextureCache';
 
@@ -36,6 +37,7 @@ export interface WebGLTools {
 export class WebGLRenderer implements Renderer {
   private stack = new Float64Array(M * 32);
   private readonly box: FillBox = { x0: 0, x1: 1, y0: 0, y1: 1 };
+  private readonly fan: number[] = [];
   private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private batch!: QuadBatch;
   private textures!: TextureCache;
@@ -220,39 +222,21 @@ export class WebGLRenderer implements Renderer {
       su * b.x0, sv * (1 - b.y1), su * b.x1, sv * (1 - b.y0), 255, 255, 255, alpha);
   }
 
-  /**
-   * A radial fill as a fan from the rectangle's centre: the two edge rays where they leave the
-   * rectangle and the corners between them, counter-clockwise from fillStart.
-   */
+  /** A radial fill as a triangle fan from the rectangle's centre. */
   private radial(sprite: Sprite, at: number, alpha: number, tex: WebGLTexture, su: number, sv: number): void {
     const n = sprite.node;
     const w = n.width, h = n.height;
     const x0 = -n.anchorX * w, y0 = -n.anchorY * h;
-    const cx = x0 + w / 2, cy = y0 + h / 2;
-    const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
-    const a0 = sprite.fillStart * TURN, a1 = a0 + sprite.fillRange * TURN;
-    const corners = [Math.atan2(hh, hw), Math.atan2(hh, -hw), Math.atan2(-hh, -hw), Math.atan2(-hh, hw)];
-    const angles = [a0];
-    const between: number[] = [];
-    for (const c of corners) {
-      let a = c;
-      while (a <= a0) a += TURN;
-      while (a - TURN > a0) a -= TURN;
-      if (a < a1) between.push(a);
-    }
-    between.sort((p, q) => p - q);
-    angles.push(...between, a1);
+    const a0 = sprite.fillStart * TURN;
+    const pts = radialFan(x0, y0, w, h, a0, a0 + sprite.fillRange * TURN, this.fan);
+    const count = pts.length / 2;
     const batch = this.batch;
-    const first = batch.start(tex, angles.length + 1, (angles.length - 1) * 3, 255, 255, 255, alpha, this.grayDepth > 0);
+    const first = batch.start(tex, count + 1, (count - 1) * 3, 255, 255, 255, alpha, this.grayDepth > 0);
     // Texture coordinates from node space: u across, v down from the top edge.
     const uv = (x: number, y: number) => this.vertex(at, x, y, su * ((x - x0) / w), sv * (1 - (y - y0) / h));
-    uv(cx, cy);
-    for (const a of angles) {
-      const cos = Math.cos(a), sin = Math.sin(a);
-      const t = Math.min(Math.abs(cos) > 1e-9 ? hw / Math.abs(cos) : Infinity, Math.abs(sin) > 1e-9 ? hh / Math.abs(sin) : Infinity);
-      uv(cx + cos * t, cy + sin * t);
-    }
-    for (let i = 1; i < angles.length; i++) batch.triangle(first, first + i, first + i + 1);
+    uv(x0 + w / 2, y0 + h / 2);
+    for (let i = 0; i < pts.length; i += 2) uv(pts[i], pts[i + 1]);
+    for (let i = 1; i < count; i++) batch.triangle(first, first + i, first + i + 1);
   }
 
   /** True when the rectangle (node space, y down) lies wholly outside the canvas. */

@@ -65,9 +65,59 @@ try {
   await context.close();
   console.log('\nScript time per frame while each level plays its winning path');
   console.table(rows);
+
+  await rendererTable(levels);
 } finally {
   await browser.close();
   await server.close();
+}
+
+/**
+ * Main-thread time per frame (every task of the page's main thread: script, style, paint, canvas
+ * drawing) while each level plays its winning path, with the WebGL renderer and with Canvas 2D, each in
+ * its own page of this browser. WebGL should cost at most a third of Canvas 2D.
+ */
+async function rendererTable(levels) {
+  const kinds = ['webgl', 'canvas'];
+  const rows = {};
+  for (const kind of kinds) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(`${server.url}?test&renderer=${kind}`);
+    await page.waitForFunction(() => globalThis.__bench?.marks.mainPanel !== undefined, null, { timeout: 20000 });
+    const drawing = await page.evaluate(() => globalThis.__game.renderer().kind);
+    if (drawing !== kind) throw new Error(`asked for ${kind}, the page draws with ${drawing}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    for (const { bundle, position } of levels) {
+      if (position < 0) continue;
+      const row = (rows[bundle] ??= {});
+      if (!(await page.evaluate(([p, b]) => globalThis.__bench.openLevel(p, b), [position, bundle]))) { row[`${kind} main ms`] = 'not opened'; continue; }
+      await page.evaluate(() => globalThis.__bench.resetFrameStats());
+      const t0 = await taskSeconds();
+      const f0 = await page.evaluate(() => globalThis.__game.frames());
+      try {
+        await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
+      } catch (e) {
+        row[`${kind} main ms`] = `error: ${String(e?.message ?? e).slice(0, 40)}`;
+        continue;
+      }
+      const t1 = await taskSeconds();
+      const f1 = await page.evaluate(() => globalThis.__game.frames());
+      const s = await page.evaluate(() => globalThis.__bench.frameStats());
+      row[`${kind} main ms`] = ms(((t1 - t0) * 1000) / Math.max(1, f1 - f0));
+      row[`${kind} script ms`] = ms(s.mean);
+      if (kind === 'webgl') row['draw calls'] = await page.evaluate(() => globalThis.__game.renderer().drawCalls);
+    }
+    await context.close();
+  }
+  for (const row of Object.values(rows)) {
+    const w = Number(row['webgl main ms']), c = Number(row['canvas main ms']);
+    if (w > 0 && c > 0) row['webgl / canvas'] = (w / c).toFixed(2);
+  }
+  console.log('\nMain-thread time per frame by renderer while each level plays its winning path');
+  console.table(rows);
 }
 
 // Sizes, from the build manifest: each bundle's chunk and the files under its folder.

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { QuadBatch } from './QuadBatch';
+import { TextureCache, type TexSource } from './TextureCache';
+import type { QuadProgram } from './program';
+
+/** The calls of WebGL the batch and the texture cache make, counted; textures are plain objects. */
+function fakeGl() {
+  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][] };
+  let unit = 0;
+  const gl = {
+    TEXTURE0: 1000, TEXTURE_2D: 1, RGBA: 2, UNSIGNED_BYTE: 3, LINEAR: 4, NEAREST: 5, TEXTURE_MIN_FILTER: 6, TEXTURE_MAG_FILTER: 7,
+    TEXTURE_WRAP_S: 8, TEXTURE_WRAP_T: 9, CLAMP_TO_EDGE: 10, UNPACK_PREMULTIPLY_ALPHA_WEBGL: 11, ARRAY_BUFFER: 12,
+    ELEMENT_ARRAY_BUFFER: 13, DYNAMIC_DRAW: 14, FLOAT: 15, TRIANGLES: 16, UNSIGNED_SHORT: 17,
+    createBuffer: () => ({}), bindBuffer() {}, bufferData() {}, bufferSubData() {}, enableVertexAttribArray() {}, vertexAttribPointer() {},
+    createTexture: () => ({}), deleteTexture: () => { log.deleted++; }, activeTexture: (u: number) => { unit = u - 1000; },
+    bindTexture: (_t: number, tex: object) => { log.binds.push([unit, tex]); },
+    texImage2D: () => { log.uploads++; }, pixelStorei() {},
+    texParameteri: (_t: number, p: number, v: number) => { if (p === 6) log.filters.push(v); },
+    drawElements: (_m: number, count: number) => { log.draws.push(count); },
+  };
+  return { gl: gl as unknown as WebGLRenderingContext, log };
+}
+
+const program = { units: 8, pos: 0, uv: 1, color: 2, meta: 3, size: null, alphaTest: null } as unknown as QuadProgram;
+const picture = (): TexSource => ({ width: 4, height: 4 }) as TexSource;
+
+function quad(batch: QuadBatch, tex: WebGLTexture): void {
+  const first = batch.start(tex, 4, 6, 255, 255, 255, 1, false);
+  for (let i = 0; i < 4; i++) batch.vertex(i, i, 0, 0);
+  batch.quad(first);
+}
+
+describe('the quad batch', () => {
+  it.each([
+    // textures drawn in order, draw calls expected
+    ['one texture', [0, 0, 0, 0], 1],
+    ['eight textures, interleaved', [0, 1, 2, 3, 4, 5, 6, 7, 0, 3, 7], 1],
+    ['a ninth texture starts a second call', [0, 1, 2, 3, 4, 5, 6, 7, 8], 2],
+    ['sixteen textures twice over', [...Array(16).keys(), ...Array(16).keys()], 4],
+  ])('%s', (_name, order, calls) => {
+    const { gl, log } = fakeGl();
+    const batch = new QuadBatch(gl, program);
+    const textures = Array.from({ length: 16 }, () => ({}) as WebGLTexture);
+    batch.begin();
+    for (const t of order) quad(batch, textures[t]);
+    batch.flush();
+    expect(log.draws.length).toBe(calls);
+    expect(batch.drawCalls).toBe(calls);
+    // Every quad is drawn, and only once.
+    expect(log.draws.reduce((a, b) => a + b, 0)).toBe(order.length * 6);
+  });
+
+  it('draws what it holds before a texture is uploaded, so earlier quads keep the old pixels', () => {
+    const { gl, log } = fakeGl();
+    const batch = new QuadBatch(gl, program);
+    const cache = new TextureCache(gl, batch);
+    batch.begin();
+    const p = picture();
+    quad(batch, cache.get(p, p, 1, true));
+    expect(log.draws).toEqual([]);
+    cache.get(p, p, 2, true);
+    expect(log.draws).toEqual([6]);
+  });
+
+  it('premultiplies the colour by alpha', () => {
+    const { gl } = fakeGl();
+    const batch = new QuadBatch(gl, program);
+    batch.begin();
+    batch.start({} as WebGLTexture, 1, 0, 200, 100, 50, 0.5, false);
+    batch.vertex(0, 0, 0, 0);
+    const bytes = new Uint8Array((batch as unknown as { data: ArrayBuffer }).data, 16, 4);
+    expect([...bytes]).toEqual([100, 50, 25, 128]);
+  });
+});
+
+describe('the texture cache', () => {
+  it('uploads a picture once, again only when its version changes', () => {
+    const { gl, log } = fakeGl();
+    const cache = new TextureCache(gl, new QuadBatch(gl, program));
+    const base = log.uploads;
+    const p = picture();
+    const t = cache.get(p, p, 1, true);
+    expect(cache.get(p, p, 1, true)).toBe(t);
+    expect(log.uploads - base).toBe(1);
+    expect(cache.get(p, p, 2, true)).toBe(t);
+    expect(log.uploads - base).toBe(2);
+  });
+
+  it('follows the smoothing setting without uploading again', () => {
+    const { gl, log } = fakeGl();
+    const cache = new TextureCache(gl, new QuadBatch(gl, program));
+    const p = picture();
+    cache.get(p, p, 1, true);
+    const uploads = log.uploads;
+    log.filters.length = 0;
+    cache.get(p, p, 1, false);
+    expect(log.filters).toEqual([gl.NEAREST]);
+    expect(log.uploads).toBe(uploads);
+  });
+
+  it('deletes textures not drawn for a while and keeps those drawn', () => {
+    const { gl, log } = fakeGl();
+    const cache = new TextureCache(gl, new QuadBatch(gl, program));
+    const kept = picture(), gone = picture();
+    cache.get(kept, kept, 0, true);
+    cache.get(gone, gone, 0, true);
+    for (let f = 0; f < 1300; f++) { cache.get(kept, kept, 0, true); cache.endFrame(); }
+    expect(log.deleted).toBe(1);
+    expect(cache.size).toBe(1);
+  });
+});
