@@ -4,8 +4,8 @@ import { litPixels, openGame, tapNode, useRenderer, waitForNode } from './helper
 
 // Pixels of the same scene drawn by the Canvas 2D and the WebGL renderer: edges may differ a little
 // (clips, filtering, glyph edges), whole shapes may not.
-const MAX_MEAN = 3;
-const MAX_FAR = 0.01;
+const MAX_MEAN = 1.2;
+const MAX_FAR = 0.005;
 
 function save(artifacts, r) {
   for (const kind of ['canvas', 'webgl']) {

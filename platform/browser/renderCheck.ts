@@ -10,7 +10,7 @@ import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite } from '../ui/Sprite';
 import type { SpriteFrame } from '../ui/types';
-import { CanvasRenderer } from '../render/CanvasRenderer';
+import { CanvasRenderer, type RendererOptions } from '../render/CanvasRenderer';
 import { webglContext } from '../render/createWebGL';
 import { WebGLRenderer } from '../render/WebGLRenderer';
 import { LabelBitmaps } from '../render/LabelBitmaps';
@@ -34,7 +34,8 @@ function picture(w: number, h: number, hue: number): SpriteFrame {
   return { name: `p${hue}`, width: w, height: h, image: c };
 }
 
-type Build = (root: Node, pics: SpriteFrame[]) => void;
+/** Builds a scene under the root; may return the renderer options to draw it with. */
+type Build = (root: Node, pics: SpriteFrame[]) => RendererOptions | void;
 
 function node(parent: Node, o: { x?: number; y?: number; w?: number; h?: number; angle?: number; sx?: number; sy?: number; ax?: number; ay?: number; opacity?: number; z?: number } = {}): Node {
   const n = new Node('n');
@@ -97,7 +98,8 @@ export const SCENES: Record<string, Build> = {
     sprite(ell, b, { w: 400, h: 400 });
     const outer = node(root, { x: -200, y: -50, w: 360, h: 360 });
     outer.addComponent(Mask).type = 'ellipse';
-    const inner = node(outer, { x: 100, y: 100, w: 300, h: 300 });
+    // Reaches well past the ellipse: only their overlap may show.
+    const inner = node(outer, { x: 140, y: 140, w: 360, h: 360 });
     inner.addComponent(Mask);
     sprite(inner, a, { w: 500, h: 500 });
     sprite(outer, b, { x: -120, y: -120, w: 150, h: 150 });
@@ -165,6 +167,11 @@ export const SCENES: Record<string, Build> = {
     const turned = node(root, { x: 0, y: -450, w: 500, h: 200, angle: 12, opacity: 180 }).addComponent(Label);
     turned.fontSize = 56; turned.lineHeight = 60; turned.string = '第一行\nsecond line';
   },
+  'frame statistics, smoothing off'(root, [a]) {
+    backdrop(root);
+    sprite(root, a, { x: 0, y: 0, w: 700, h: 700, angle: 5 });
+    return { displayStats: true, antiAlias: false };
+  },
 };
 
 export interface CheckResult {
@@ -184,19 +191,19 @@ function check(name: string, images: boolean): CheckResult {
   if (!build) throw new Error(`no scene ${name}`);
   const game = new Game(new ManualClock());
   game.view.setWindowSize(W, H, 1);
-  build(game.scene, [picture(64, 64, 10), picture(96, 48, 200)]);
+  const options = build(game.scene, [picture(64, 64, 10), picture(96, 48, 200)]) ?? {};
   game.tick(0);
 
   const c2d = document.createElement('canvas');
   const ctx = c2d.getContext('2d')!;
   const bitmaps = new LabelBitmaps(newContext2D);
-  new CanvasRenderer(ctx, {}, bitmaps).render(game.scene, game.view);
+  new CanvasRenderer(ctx, options, bitmaps).render(game.scene, game.view);
   const a = ctx.getImageData(0, 0, W, H).data;
 
   const cgl = document.createElement('canvas');
   const gl = webglContext(cgl);
   if (!gl) throw new Error('no WebGL context');
-  const r = new WebGLRenderer(gl, {}, { bitmaps: new LabelBitmaps(newContext2D), createContext: newContext2D });
+  const r = new WebGLRenderer(gl, options, { bitmaps: new LabelBitmaps(newContext2D), createContext: newContext2D });
   r.render(game.scene, game.view);
   const b = new Uint8Array(W * H * 4);
   gl.readPixels(0, 0, W, H, gl.RGBA, gl.UNSIGNED_BYTE, b);

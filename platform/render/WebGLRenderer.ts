@@ -9,7 +9,7 @@ import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import type { TextMeasurer } from '../ui/textLayout';
 import type { RendererOptions } from './CanvasRenderer';
 import { labelTextBox, type TextBox } from './labelText';
-import type { CanvasFactory, LabelBitmaps } from './LabelBitmaps';
+import type { BitmapContext, CanvasFactory, LabelBitmaps } from './LabelBitmaps';
 import { createQuadProgram } from './webgl/program';
 import { QuadBatch } from './webgl/QuadBatch';
 import { radialFan } from './webgl/radialFan';
@@ -44,6 +44,7 @@ export class WebGLRenderer implements Renderer {
   private alphaTest: WebGLUniformLocation | null = null;
   private sizeUniform: WebGLUniformLocation | null = null;
   private readonly shapes: ShapeRaster;
+  private stats: { ctx: BitmapContext; text: string; version: number } | null = null;
   private grayDepth = 0;
   private maskDepth = 0;
   private smooth = true;
@@ -104,6 +105,7 @@ export class WebGLRenderer implements Renderer {
     batch.begin();
     batch.drawCalls = 0;
     this.visit(scene, 0, 1);
+    if (this.options.displayStats) this.drawStats(dpr);
     batch.flush();
     this.drawCalls = batch.drawCalls;
     this.textures.endFrame();
@@ -203,7 +205,9 @@ export class WebGLRenderer implements Renderer {
     if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
     const left = -n.anchorX * w, top = -(1 - n.anchorY) * h;
     if (this.offCanvas(at, left, top, w, h)) return;
-    const iw = image.width || frame.width, ih = image.height || frame.height;
+    // An image not decoded yet has no size and draws nothing, as on a 2D canvas.
+    const iw = image.width, ih = image.height;
+    if (!iw || !ih) return;
     // The frame is the top-left frame.width x frame.height of its image.
     const su = frame.width / iw, sv = frame.height / ih;
     if (sprite.type === 'filled' && sprite.fillType === 'radial') {
@@ -342,5 +346,32 @@ export class WebGLRenderer implements Renderer {
       }
     }
     if (w !== 0 && h !== 0) this.rect(at, white, x, y, x + w, y + h, 0, 0, 1, 1, 255, 255, 255, 1);
+  }
+
+  /** The number of nodes drawn, in the top-left corner as the Canvas 2D renderer shows it. */
+  private drawStats(dpr: number): void {
+    const text = `nodes ${this.drawnNodes}`;
+    let st = this.stats;
+    if (!st) st = this.stats = { ctx: this.tools.createContext(), text: '', version: 0 };
+    const ctx = st.ctx;
+    if (st.text !== text) {
+      ctx.canvas.width = Math.ceil(120 * dpr);
+      ctx.canvas.height = Math.ceil(16 * dpr);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.font = '12px monospace';
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'top';
+      ctx.fillStyle = 'rgb(255,255,0)';
+      ctx.fillText(text, 0, 0);
+      st.text = text;
+      st.version++;
+    }
+    const source = ctx.canvas as unknown as TexSource;
+    const tex = this.textures.get(st, source, st.version, true);
+    const b = this.batch;
+    const x0 = 4 * dpr, y0 = 4 * dpr, x1 = x0 + source.width, y1 = y0 + source.height;
+    const first = b.start(tex, 4, 6, 255, 255, 255, 1, false);
+    b.vertex(x0, y0, 0, 0); b.vertex(x1, y0, 1, 0); b.vertex(x1, y1, 1, 1); b.vertex(x0, y1, 0, 1);
+    b.quad(first);
   }
 }
