@@ -11,7 +11,7 @@ import { Mask } from '../ui/Mask';
 import { Sprite } from '../ui/Sprite';
 import type { SpriteFrame } from '../ui/types';
 import { CanvasRenderer, type RendererOptions } from '../render/CanvasRenderer';
-import { webglContext } from '../render/createWebGL';
+import { webglContext } from '../render/createRenderer';
 import { WebGLRenderer } from '../render/WebGLRenderer';
 import { LabelBitmaps } from '../render/LabelBitmaps';
 import { newContext2D } from './renderSurface';

@@ -1,15 +1,8 @@
 import type { Game } from '../core/Game';
-import { CanvasRenderer } from '../render/CanvasRenderer';
-import { type RendererKind, webglContext } from '../render/createWebGL';
+import { createRenderer, type RendererKind } from '../render/createRenderer';
 import type { BitmapContext, LabelBitmaps } from '../render/LabelBitmaps';
 import { WebGLRenderer } from '../render/WebGLRenderer';
 
-/**
- * Gives the game its renderer on the page's canvas: WebGL when wanted and a context can be had, else
- * Canvas 2D. A canvas that has had a WebGL context cannot draw 2D, so while the context is lost a 2D
- * canvas is laid over it (it lets pointer events through to the canvas below) and draws instead; when
- * the context comes back, the WebGL renderer builds its resources again and takes over.
- */
 /** A 2D context on a fresh offscreen canvas of the page. */
 export function newContext2D(): BitmapContext {
   const c = document.createElement('canvas').getContext('2d');
@@ -17,17 +10,18 @@ export function newContext2D(): BitmapContext {
   return c;
 }
 
+/**
+ * Gives the game its renderer on the page's canvas: WebGL when wanted and a context can be had, else
+ * Canvas 2D. A canvas that has had a WebGL context cannot draw 2D, so while the context is lost a 2D
+ * canvas is laid over it (it lets pointer events through to the canvas below) and draws instead; when
+ * the context comes back, the WebGL renderer builds its resources again and takes over.
+ */
 export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: RendererKind, bitmaps: LabelBitmaps): void {
-  const gl = wanted === 'webgl' ? webglContext(canvas) : null;
-  if (!gl) {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('this browser has no 2D canvas');
-    game.renderer = new CanvasRenderer(ctx, game, bitmaps);
-    return;
-  }
-  const webgl = new WebGLRenderer(gl, game, { bitmaps, createContext: newContext2D });
+  const renderer = createRenderer(canvas, wanted, game, bitmaps, newContext2D);
+  game.renderer = renderer;
+  if (!(renderer instanceof WebGLRenderer)) return;
+  const webgl = renderer;
   let overlay: HTMLCanvasElement | null = null;
-  game.renderer = webgl;
   canvas.addEventListener('webglcontextlost', (e) => {
     // Without this the browser never gives the context back.
     e.preventDefault();
@@ -36,8 +30,7 @@ export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: Re
     overlay.style.width = canvas.style.width;
     overlay.style.height = canvas.style.height;
     canvas.after(overlay);
-    const ctx = overlay.getContext('2d');
-    game.renderer = ctx ? new CanvasRenderer(ctx, game, bitmaps) : null;
+    game.renderer = createRenderer(overlay, 'canvas', game, bitmaps, newContext2D);
   });
   canvas.addEventListener('webglcontextrestored', () => {
     webgl.restore();

@@ -6,7 +6,7 @@ import { WebAudioEngine } from '../audio';
 import { AssetManager } from '../asset';
 import { createWebBundleSource } from '../asset/webSource';
 import { LabelBitmaps } from '../render/LabelBitmaps';
-import type { RendererKind } from '../render/createWebGL';
+import type { RendererKind } from '../render/createRenderer';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';

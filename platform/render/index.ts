@@ -4,4 +4,4 @@ export * from './LabelBitmaps';
 export * from './paths';
 export * from './RecordingContext';
 export * from './WebGLRenderer';
-export * from './createWebGL';
+export * from './createRenderer';
