@@ -139,3 +139,26 @@ describe('pausing and dropping', () => {
     expect(log).toEqual(['rest of chain@6', 'other action@12']);
   });
 });
+
+describe('many nodes', () => {
+  it('stopping nodes one by one, between and during frames, leaves exactly the others running in start order', () => {
+    const nodes = Array.from({ length: 40 }, (_, i) => { const n = new Node(`n${i}`); game.scene.addChild(n); return n; });
+    // Started first, so on the second frame it stops the odd nodes before their actions step.
+    nodes[1].runAction(sequence(delay(2 / 60), call(() => { for (let i = 3; i < 40; i += 2) nodes[i].stopAllActions(); })));
+    for (const n of nodes) n.runAction(repeatForever(sequence(delay(1 / 60), call(() => log.push(n.name)))));
+    run(1 / 60);
+    // Every third node is stopped between frames.
+    for (let i = 0; i < 40; i += 3) nodes[i].stopAllActions();
+    log.length = 0;
+    run(2 / 60);
+    const stopped = (i: number) => i % 3 === 0 || (i % 2 === 1 && i !== 1);
+    const kept = nodes.filter((_, i) => !stopped(i)).map((n) => n.name);
+    expect(log).toEqual([...kept, ...kept]);
+    expect(nodes.map((n) => n.getNumberOfRunningActions())).toEqual(nodes.map((_, i) => (stopped(i) ? 0 : 1)));
+    expect(game.actions.size).toBe(kept.length);
+    // A stopped node takes new actions as before.
+    nodes[0].runAction(mark('again'));
+    run(1 / 60);
+    expect(log.filter((l) => l.startsWith('again'))).toHaveLength(1);
+  });
+});

@@ -18,31 +18,37 @@ interface Entry {
  */
 export class ActionManager {
   private entries: Entry[] = [];
+  /** Each node's entries in start order, so stopping one node's actions never looks at the others. */
+  private byNode = new Map<Node, Entry[]>();
   private updating = false;
-  private dirty = false;
+  /** Entries marked removed and not yet dropped from the lists. */
+  private removedCount = 0;
 
   constructor(private readonly frame: () => number) {}
 
   /** Runs a fresh copy of `action` on `node` and returns the copy. */
   add(action: Action, node: Node): Action {
     const copy = action.clone();
-    this.entries.push({ node, action: copy, origin: action, createdFrame: this.frame(), removed: false });
+    const e: Entry = { node, action: copy, origin: action, createdFrame: this.frame(), removed: false };
+    this.entries.push(e);
+    const own = this.byNode.get(node);
+    if (own) own.push(e); else this.byNode.set(node, [e]);
     return copy;
   }
 
   /** Stops a running copy, or every copy started from `action` on `node`. */
   remove(action: Action, node: Node): void {
-    this.drop((e) => e.node === node && (e.action === action || e.origin === action));
+    this.dropOf(node, (e) => e.action === action || e.origin === action);
   }
 
   /** Stops the node's actions (all, or those `which` picks); their pending calls never run. */
   removeAllFromNode(node: Node, which?: (action: Action) => boolean): void {
-    this.drop((e) => e.node === node && (!which || which(e.action)));
+    this.dropOf(node, which ? (e) => which(e.action) : null);
   }
 
   countFor(node: Node): number {
     let n = 0;
-    for (const e of this.entries) if (!e.removed && e.node === node) n++;
+    for (const e of this.byNode.get(node) ?? []) if (!e.removed) n++;
     return n;
   }
 
@@ -76,33 +82,40 @@ export class ActionManager {
 
   /** Drops the entries of nodes that are gone. */
   purge(): void {
-    this.drop((e) => !e.node.isValid);
-  }
-
-  /** Number of running actions on all nodes. */
-  get size(): number {
-    let n = 0;
-    for (const e of this.entries) if (!e.removed) n++;
-    return n;
-  }
-
-  private drop(match: (e: Entry) => boolean): void {
-    for (const e of this.entries) {
-      if (e.removed || !match(e)) continue;
-      this.markRemoved(e);
-      e.action.stop();
+    for (const [node, own] of this.byNode) {
+      if (node.isValid) continue;
+      for (const e of own) if (!e.removed) { this.markRemoved(e); e.action.stop(); }
     }
     this.compact();
   }
 
+  /** Number of running actions on all nodes. */
+  get size(): number { return this.entries.length - this.removedCount; }
+
+  private dropOf(node: Node, match: ((e: Entry) => boolean) | null): void {
+    const own = this.byNode.get(node);
+    if (!own) return;
+    for (const e of own) {
+      if (e.removed || (match && !match(e))) continue;
+      this.markRemoved(e);
+      e.action.stop();
+    }
+    // Dropped from the lists once enough are dead, so stopping many nodes one by one stays linear.
+    if (this.removedCount * 2 > this.entries.length) this.compact();
+  }
+
   private markRemoved(e: Entry): void {
     e.removed = true;
-    this.dirty = true;
+    this.removedCount++;
   }
 
   private compact(): void {
-    if (!this.dirty || this.updating) return;
-    this.dirty = false;
+    if (!this.removedCount || this.updating) return;
+    this.removedCount = 0;
     this.entries = this.entries.filter((e) => !e.removed);
+    for (const [node, own] of this.byNode) {
+      const live = own.filter((e) => !e.removed);
+      if (live.length) this.byNode.set(node, live); else this.byNode.delete(node);
+    }
   }
 }

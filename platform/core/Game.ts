@@ -27,7 +27,10 @@ export class Game implements EngineHooks {
   antiAlias = true;
   private _frame = 0;
   private starts: Component[] = [];
-  private updaters: Component[] = [];
+  /** Components with an update, in the order they came; a removed one leaves a hole until the next frame. */
+  private updaters: (Component | null)[] = [];
+  private readonly updaterAt = new Map<Component, number>();
+  private updaterHoles = 0;
   private readonly updating: (Component | null)[] = [];
   private destroys: Node[] = [];
   /** Seconds of game time run so far. */
@@ -69,12 +72,14 @@ export class Game implements EngineHooks {
 
   /** Over a copy of the list, reused from frame to frame: components may come and go during their updates. */
   private runUpdates(dt: number, late: boolean): void {
+    if (this.updaterHoles) this.closeUpdaterHoles();
     const list = this.updating;
     const n = this.updaters.length;
     for (let i = 0; i < n; i++) list[i] = this.updaters[i];
     for (let i = 0; i < n; i++) {
       try {
-        const c = list[i]!;
+        const c = list[i];
+        if (!c) continue;
         if (late) c._runLateUpdate(dt); else c._runUpdate(dt);
       } catch (e) { reportError(e); }
     }
@@ -88,6 +93,7 @@ export class Game implements EngineHooks {
     while (this.destroys.length) {
       const batch = this.destroys;
       this.destroys = [];
+      Node._detachForDestroy(batch);
       for (const n of batch) this.guard(() => n._destroyNow());
     }
     this.actions.purge();
@@ -99,10 +105,30 @@ export class Game implements EngineHooks {
 
   queueDestroy(node: Node): void { this.destroys.push(node); }
   queueStart(comp: Component): void { this.starts.push(comp); }
-  addUpdater(comp: Component): void { if (!this.updaters.includes(comp)) this.updaters.push(comp); }
+  addUpdater(comp: Component): void {
+    if (this.updaterAt.has(comp)) return;
+    this.updaterAt.set(comp, this.updaters.length);
+    this.updaters.push(comp);
+  }
   removeUpdater(comp: Component): void {
-    const i = this.updaters.indexOf(comp);
-    if (i >= 0) this.updaters.splice(i, 1);
+    const i = this.updaterAt.get(comp);
+    if (i === undefined) return;
+    this.updaterAt.delete(comp);
+    this.updaters[i] = null;
+    this.updaterHoles++;
+  }
+
+  private closeUpdaterHoles(): void {
+    let to = 0;
+    const list = this.updaters;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c) continue;
+      list[to] = c;
+      this.updaterAt.set(c, to++);
+    }
+    list.length = to;
+    this.updaterHoles = 0;
   }
 
   /** Stops this game being the running one. */

@@ -3,6 +3,7 @@ import { Game } from './Game';
 import { ManualClock } from './Clock';
 import { Node } from './Node';
 import { Rect } from './math';
+import { seededRandom } from './random';
 
 let game: Game;
 
@@ -84,6 +85,28 @@ describe('draw order', () => {
     expect(game.scene.children[0]).toBe(a);
     b.removeFromParent();
     expect(game.scene.childrenInDrawOrder).toEqual([c, a]);
+  });
+
+  it('follows every change to the children or their zIndex, asked each time or now and then', () => {
+    const parents = [box('p', {}), box('q', {})];
+    const kids = Array.from({ length: 12 }, (_, i) => box(`k${i}`, {}, parents[i % 2]));
+    // Seeded, so a failure repeats.
+    const random = seededRandom(7);
+    const rnd = (n: number) => Math.floor(random() * n);
+    const changes: Array<(k: Node, p: Node) => void> = [
+      (k) => { k.zIndex = rnd(4) - 1; },
+      (k, p) => p.addChild(k),
+      (k, p) => p.insertChild(k, rnd(7)),
+      (k) => k.setSiblingIndex(rnd(7)),
+      (k) => k.removeFromParent(),
+      (k, p) => p.addChild(k, rnd(3)),
+    ];
+    const expected = (p: Node) => p.children.map((c, i) => ({ c, i })).sort((x, y) => x.c.zIndex - y.c.zIndex || x.i - y.i).map((x) => x.c);
+    for (let step = 0; step < 400; step++) {
+      changes[rnd(changes.length)](kids[rnd(kids.length)], parents[rnd(2)]);
+      if (rnd(3) === 0) continue;
+      for (const p of parents) expect(p.childrenInDrawOrder).toEqual(expected(p));
+    }
   });
 });
 

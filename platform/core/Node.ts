@@ -36,6 +36,8 @@ export class Node {
 
   /** Set once `destroy()` has been called; the node goes away at the end of the frame. */
   private _destroyPending = false;
+  /** Already taken out of its parent's `children` by a batch destroy, still to be detached. */
+  private _leftList = false;
   private _destroyed = false;
   private static nextId = 1;
   readonly id = Node.nextId++;
@@ -59,6 +61,7 @@ export class Node {
     if (name !== undefined) child.name = name;
     child._parent = this;
     this.children.push(child);
+    this._childrenChanged();
     child._updateActiveInHierarchy();
   }
 
@@ -66,6 +69,7 @@ export class Node {
     this.addChild(child);
     this.children.splice(this.children.indexOf(child), 1);
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
+    this._childrenChanged();
   }
 
   removeChild(child: Node): void {
@@ -84,8 +88,10 @@ export class Node {
 
   private _detach(): void {
     const p = this._parent!;
-    const i = p.children.indexOf(this);
+    const i = this._leftList ? -1 : p.children.indexOf(this);
+    this._leftList = false;
     if (i >= 0) p.children.splice(i, 1);
+    p._childrenChanged();
     this._parent = null;
   }
 
@@ -119,29 +125,41 @@ export class Node {
     if (!p) return;
     p.children.splice(p.children.indexOf(this), 1);
     p.children.splice(Math.max(0, Math.min(index, p.children.length)), 0, this);
+    p._childrenChanged();
   }
 
   /**
-   * Children in draw order: by zIndex, then child index. Drawn every frame, so a reordered list is kept in
-   * one array of this node's, refilled on each call: read it before asking again.
+   * Children in draw order: by zIndex, then child index. Sorted again only after the children or one of
+   * their zIndex values changed; the list is this node's own, so read it, do not keep it.
    */
   get childrenInDrawOrder(): readonly Node[] {
-    const list = this.children;
-    let sorted = true;
-    for (let i = 1; i < list.length && sorted; i++) if (list[i]._zIndex < list[i - 1]._zIndex) sorted = false;
-    if (sorted) return list;
-    const out = (this._drawOrder ??= []);
-    out.length = list.length;
-    // Insertion sort is stable, so equal zIndex keeps child order; lists are short and mostly in order.
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      let j = i;
-      while (j > 0 && out[j - 1]._zIndex > c._zIndex) { out[j] = out[j - 1]; j--; }
-      out[j] = c;
+    if (this._drawOrderDirty) {
+      this._drawOrderDirty = false;
+      const list = this.children;
+      let sorted = true;
+      for (let i = 1; i < list.length && sorted; i++) if (list[i]._zIndex < list[i - 1]._zIndex) sorted = false;
+      if (sorted) this._drawOrder = null;
+      else {
+        for (let i = 0; i < list.length; i++) list[i]._childIndex = i;
+        let out = this._drawOrder;
+        // When only zIndex values changed, the last order is nearly right and sorts in about one pass.
+        if (!out || this._childListChanged) out = this._drawOrder = list.slice();
+        out.sort(Node.byDrawOrder);
+      }
+      this._childListChanged = false;
     }
-    return out;
+    return this._drawOrder ?? this.children;
   }
+  /** Null while the children are in draw order already. */
   private _drawOrder: Node[] | null = null;
+  private _drawOrderDirty = false;
+  private _childListChanged = false;
+  /** Index in the parent's children as of the last sort of its draw order. */
+  private _childIndex = 0;
+  private _childrenChanged(): void { this._drawOrderDirty = true; this._childListChanged = true; }
+  private _zIndexChanged(): void { this._drawOrderDirty = true; }
+  /** By zIndex, then child index. */
+  private static readonly byDrawOrder = (a: Node, b: Node): number => a._zIndex - b._zIndex || a._childIndex - b._childIndex;
 
   // ---- activity ----
   get active(): boolean { return this._active; }
@@ -224,7 +242,11 @@ export class Node {
 
   get zIndex(): number { return this._zIndex; }
   /** Changes draw order only; `children` keeps its order. */
-  set zIndex(v: number) { this._zIndex = v; }
+  set zIndex(v: number) {
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this._parent?._zIndexChanged();
+  }
 
   /** Transform from this node's space (origin at its anchor) to its parent's space. */
   getLocalMatrix(): Mat2D {
@@ -382,6 +404,9 @@ export class Node {
     return false;
   }
 
+  /** This node's own `destroy()` was called (an ancestor's is not looked at). */
+  get _destroyQueued(): boolean { return this._destroyPending || this._destroyed; }
+
   /** Takes effect at the end of the frame. */
   destroy(): boolean {
     if (this._destroyPending || this._destroyed) return false;
@@ -392,6 +417,30 @@ export class Node {
 
   destroyAllChildren(): void {
     for (const c of this.children) c.destroy();
+  }
+
+  /**
+   * Called by the engine before it destroys a batch of nodes: a living parent that loses many children
+   * at once drops them from its list in one pass, instead of one search and shift per child.
+   */
+  static _detachForDestroy(batch: readonly Node[]): void {
+    const byParent = new Map<Node, Set<Node>>();
+    for (const n of batch) {
+      const p = n._parent;
+      if (!p || n._destroyed) continue;
+      let set = byParent.get(p);
+      if (!set) byParent.set(p, (set = new Set()));
+      set.add(n);
+    }
+    for (const [p, set] of byParent) {
+      if (set.size < BULK_DETACH || p.isDying) continue;
+      let to = 0;
+      const list = p.children;
+      for (let i = 0; i < list.length; i++) if (!set.has(list[i])) list[to++] = list[i];
+      list.length = to;
+      for (const n of set) n._leftList = true;
+      p._childrenChanged();
+    }
   }
 
   /** Called by the engine at the end of the frame. */
@@ -412,6 +461,10 @@ export class Node {
     this._listeners.clear();
   }
 }
+
+/** Children destroyed together from one parent before it drops them in one pass. */
+const BULK_DETACH = 32;
+
 
 function matches(c: Component, cls: ComponentClass | string): boolean {
   return typeof cls === 'string' ? isComponentNamed(c, cls) : c instanceof cls;

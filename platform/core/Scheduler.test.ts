@@ -78,4 +78,26 @@ describe('schedules', () => {
     expect(frames).toEqual([6, 12, 24]);
     expect(errors.length).toBe(5);
   });
+
+  it('among many timers, ended and removed ones leave while the rest keep their order and can be scheduled anew', () => {
+    const comps = Array.from({ length: 60 }, () => node.addComponent(Component));
+    const fired: number[] = [];
+    const cbs = comps.map((_, i) => () => fired.push(i));
+    // Scheduled first, so inside the frame it unschedules every fourth before they fire.
+    comps[0].schedule(function cut() { for (let i = 4; i < 60; i += 4) comps[i].unschedule(cbs[i]); comps[0].unschedule(cut); }, 0);
+    // Even ones repeat every frame; odd ones fire once.
+    comps.forEach((c, i) => (i % 2 ? c.scheduleOnce(cbs[i], 0) : c.schedule(cbs[i], 0)));
+    game.tick(1 / 60);
+    expect(fired).toEqual(comps.map((_, i) => i).filter((i) => i % 4 !== 0 || i === 0));
+    const repeating = comps.map((_, i) => i).filter((i) => i % 2 === 0 && (i % 4 !== 0 || i === 0));
+    expect(game.scheduler.size).toBe(repeating.length);
+    expect(comps.map((c, i) => c.isScheduled(cbs[i]))).toEqual(comps.map((_, i) => repeating.includes(i)));
+    // An ended one-shot and an unscheduled timer start afresh; a running one stays as it is.
+    comps[1].scheduleOnce(cbs[1], 0);
+    comps[4].schedule(cbs[4], 0);
+    comps[2].schedule(cbs[2], 5);
+    fired.length = 0;
+    game.tick(1 / 60);
+    expect(fired).toEqual([...repeating, 1, 4]);
+  });
 });

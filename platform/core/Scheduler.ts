@@ -26,35 +26,69 @@ interface Timer extends ScheduleOptions {
  */
 export class Scheduler {
   private timers: Timer[] = [];
+  /** The live timer of each target and callback, for de-duplication and removal without a search. */
+  private readonly byTarget = new Map<Component, Map<(dt: number) => void, Timer>>();
+  /** Timers marked removed and still in the list; it is compacted after each update. */
+  private removedCount = 0;
   private readonly updating: (Timer | null)[] = [];
   constructor(private frame: () => number) {}
 
   schedule(o: ScheduleOptions): void {
-    if (this.find(o.target, o.cb)) return;
-    this.timers.push({ ...o, elapsed: 0, fired: false, left: o.repeat, createdFrame: this.frame(), removed: false });
+    let own = this.byTarget.get(o.target);
+    if (own?.has(o.cb)) return;
+    const t: Timer = {
+      target: o.target, cb: o.cb, interval: o.interval, repeat: o.repeat, delay: o.delay,
+      elapsed: 0, fired: false, left: o.repeat, createdFrame: this.frame(), removed: false,
+    };
+    if (!own) this.byTarget.set(o.target, (own = new Map()));
+    own.set(o.cb, t);
+    this.timers.push(t);
   }
 
   unschedule(target: Component, cb: (dt: number) => void): void {
-    const t = this.find(target, cb);
+    const t = this.byTarget.get(target)?.get(cb);
     if (t) this.remove(t);
   }
 
   unscheduleAllForTarget(target: Component): void {
-    for (const t of this.timers) if (t.target === target) t.removed = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const t of own.values()) this.markRemoved(t);
+    this.compactIfMostlyRemoved();
+  }
+
+  isScheduled(target: Component, cb: (dt: number) => void): boolean { return !!this.byTarget.get(target)?.has(cb); }
+
+  private remove(t: Timer): void {
+    const own = this.byTarget.get(t.target);
+    if (own?.get(t.cb) === t) {
+      own.delete(t.cb);
+      if (!own.size) this.byTarget.delete(t.target);
+    }
+    this.markRemoved(t);
+    this.compactIfMostlyRemoved();
+  }
+
+  private markRemoved(t: Timer): void {
+    if (t.removed) return;
+    t.removed = true;
+    this.removedCount++;
+  }
+
+  /** Between updates the list is compacted once most of it is dead, so it never grows without bound. */
+  private compactIfMostlyRemoved(): void {
+    if (this.inUpdate || this.removedCount * 2 <= this.timers.length) return;
+    this.compact();
+  }
+
+  private compact(): void {
+    if (!this.removedCount) return;
+    this.removedCount = 0;
     this.timers = this.timers.filter((t) => !t.removed);
   }
 
-  isScheduled(target: Component, cb: (dt: number) => void): boolean { return !!this.find(target, cb); }
-
-  private find(target: Component, cb: (dt: number) => void): Timer | undefined {
-    return this.timers.find((t) => t.target === target && t.cb === cb && !t.removed);
-  }
-
-  private remove(t: Timer): void {
-    t.removed = true;
-    const i = this.timers.indexOf(t);
-    if (i >= 0) this.timers.splice(i, 1);
-  }
+  private inUpdate = false;
 
   update(dt: number): void {
     const frame = this.frame();
@@ -62,10 +96,14 @@ export class Scheduler {
     const list = this.updating;
     const count = this.timers.length;
     for (let i = 0; i < count; i++) list[i] = this.timers[i];
+    this.inUpdate = true;
     try {
       for (let i = 0; i < count; i++) this.step(list[i]!, dt, frame);
     } finally {
+      this.inUpdate = false;
       for (let i = 0; i < count; i++) list[i] = null;
+      // One pass drops every timer that ended or was removed this frame.
+      this.compact();
     }
   }
 
@@ -85,5 +123,6 @@ export class Scheduler {
     }
   }
 
-  get size(): number { return this.timers.length; }
+  /** Live timers. */
+  get size(): number { return this.timers.length - this.removedCount; }
 }

@@ -123,6 +123,34 @@ describe('destroy', () => {
     expect(game.scheduler.size).toBe(0);
   });
 
+  it('many children destroyed at once leave their living parent, each once, as their own destroy would', () => {
+    const holder = new Node('holder');
+    game.scene.addChild(holder);
+    const other = new Node('other');
+    game.scene.addChild(other);
+    const kids = Array.from({ length: 80 }, (_, i) => { const k = new Node(`k${i}`); holder.addChild(k); k.addComponent(Probe); return k; });
+    // k0 moves k2, which is going too, under another node from its onDestroy.
+    (kids[0].getComponent(Probe)! as unknown as { onDestroy(): void }).onDestroy = () => { other.addChild(kids[2]); log.push('k0.onDestroy'); };
+    kids.forEach((k, i) => { k.zIndex = 80 - i; });
+    expect(holder.childrenInDrawOrder[0]).toBe(kids[79]);
+    game.tick(1 / 60);
+    log.length = 0;
+    const going = kids.filter((_, i) => i % 4 !== 3);
+    for (const k of going) k.destroy();
+    game.tick(1 / 60);
+    const staying = kids.filter((_, i) => i % 4 === 3);
+    expect(holder.children).toEqual(staying);
+    expect(holder.childrenInDrawOrder).toEqual([...staying].reverse());
+    expect(other.children).toEqual([]);
+    expect(going.every((k) => !k.isValid && k.parent === null)).toBe(true);
+    expect(log).toEqual(going.flatMap((k) => [`${k.name}.onDisable`, `${k.name}.onDestroy`]));
+    // Updates of the destroyed ones stop; those left go on, in the order they came.
+    const updated: string[] = [];
+    for (const k of kids) (k.getComponent(Probe) as unknown as { update(): void }).update = function (this: Probe) { updated.push(this.tag); };
+    game.tick(1 / 60);
+    expect(updated).toEqual(staying.map((k) => k.name));
+  });
+
   it('a component whose node never became active gets no onDestroy', () => {
     const n = new Node('n');
     n.active = false;

@@ -78,6 +78,26 @@ export class Mat2D {
   }
 }
 
+/** What a node's local transform is made of. */
+export interface LocalTransform { x: number; y: number; angle: number; scaleX: number; scaleY: number }
+
+/**
+ * For walks over the tree that keep matrices (a, b, c, d, tx, ty) in one array: the six numbers at `at`
+ * become those at `parent` times the node's local matrix.
+ */
+export function composeLocal(m: Float64Array, parent: number, at: number, node: LocalTransform): void {
+  const r = (node.angle * Math.PI) / 180;
+  const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
+  const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
+  const pa = m[parent], pb = m[parent + 1], pc = m[parent + 2], pd = m[parent + 3];
+  m[at] = pa * la + pc * lb;
+  m[at + 1] = pb * la + pd * lb;
+  m[at + 2] = pa * lc + pc * ld;
+  m[at + 3] = pb * lc + pd * ld;
+  m[at + 4] = pa * node.x + pc * node.y + m[parent + 4];
+  m[at + 5] = pb * node.x + pd * node.y + m[parent + 5];
+}
+
 export class Color {
   constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
   clone(): Color { return new Color(this.r, this.g, this.b, this.a); }

@@ -4,6 +4,8 @@ import { ManualClock } from '../core/Clock';
 import { Node } from '../core/Node';
 import type { EventTouch } from './EventTouch';
 import { Mask } from '../ui';
+import { seededRandom } from '../core/random';
+import { nodeContainsWorldPoint } from './InputDispatcher';
 
 let game: Game;
 const log: string[] = [];
@@ -86,6 +88,51 @@ describe('masks', () => {
     expect(game.input.lastClaim.get(1)).toBe(null);
     touch('start', 0, 0, 2);
     expect(game.input.lastClaim.get(2)).toBe(inside);
+  });
+});
+
+describe('hit test over a whole tree', () => {
+  /** The rules, one node at a time, straight from world matrices and ancestors. */
+  function reference(node: Node, p: { x: number; y: number }): Node | null {
+    if (!node.active || node.isDying) return null;
+    const kids = [...node.childrenInDrawOrder];
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const hit = reference(kids[i], p);
+      if (hit) return hit;
+    }
+    let clipped = false;
+    for (let a = node.parent; a; a = a.parent) {
+      const m = a.getComponent(Mask);
+      if (m && m.enabledInHierarchy && !nodeContainsWorldPoint(a, p)) clipped = true;
+    }
+    const listens = ['touchstart', 'touchend'].some((t) => node.hasEventListener(t));
+    return node.activeInHierarchy && listens && !clipped && nodeContainsWorldPoint(node, p) ? node : null;
+  }
+
+  it('finds what the rules find, on random trees with turns, scales, masks, draw order, hidden and dying nodes', () => {
+    const random = seededRandom(19);
+    const pick = (n: number) => Math.floor(random() * n);
+    for (let tree = 0; tree < 20; tree++) {
+      game.end();
+      game = new Game(new ManualClock());
+      const nodes: Node[] = [game.scene];
+      for (let i = 0; i < 60; i++) {
+        const n = box(`n${i}`, pick(200) - 100, pick(200) - 100, pick(120), pick(120), nodes[pick(nodes.length)]);
+        n.angle = pick(4) === 0 ? pick(360) : 0;
+        n.setScale(pick(3) === 0 ? 0.5 + random() : 1, pick(3) === 0 ? 0.5 + random() : 1);
+        n.anchorX = random();
+        n.zIndex = pick(3);
+        if (pick(2) === 0) n.on(pick(2) ? 'touchstart' : 'touchend', () => {});
+        if (pick(12) === 0) n.addComponent(Mask).enabled = pick(4) !== 0;
+        if (pick(15) === 0) n.active = false;
+        if (pick(25) === 0) n.destroy();
+        nodes.push(n);
+      }
+      for (let k = 0; k < 40; k++) {
+        const p = { x: pick(300) - 150, y: pick(300) - 150 };
+        expect(game.input.hitTest(p)).toBe(reference(game.scene, p));
+      }
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { Vec2 } from '../core/math';
+import { Vec2, composeLocal } from '../core/math';
 import type { Node } from '../core/Node';
 import { reportError } from '../core/engine';
 import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } from './EventTouch';
@@ -20,12 +20,13 @@ function listensForTouch(node: Node): boolean {
   return false;
 }
 
-function clippedOut(node: Node, p: { x: number; y: number }): boolean {
-  for (let a = node.parent; a; a = a.parent) {
-    for (const c of a.components) {
-      if ((c as unknown as Partial<ClipsTouches>).clipsChildren && c.enabledInHierarchy && !nodeContainsWorldPoint(a, p)) return true;
-    }
-  }
+const EMPTY: readonly Node[] = [];
+
+/** Values per matrix in the hit test's stack: a, b, c, d, tx, ty. */
+const M = 6;
+
+function clipsChildren(node: Node): boolean {
+  for (const c of node.components) if ((c as unknown as Partial<ClipsTouches>).clipsChildren && c.enabledInHierarchy) return true;
   return false;
 }
 
@@ -60,21 +61,83 @@ export class InputDispatcher {
     }
   }
 
-  /** The topmost node that would claim a touch starting at the world point. */
+  /**
+   * The topmost node that would claim a touch starting at the world point. One walk over the tree that
+   * builds each world matrix from its parent's, without recursion, so deep trees cost what wide ones do.
+   */
   hitTest(p: { x: number; y: number }): Node | null {
-    return this.hitIn(this.getScene(), p);
+    const scene = this.getScene();
+    if (!scene.active || scene.isDying) return null;
+    const w = this.walk;
+    w.depth = 0;
+    this.enter(scene, -1, false, p);
+    try {
+      while (w.depth > 0) {
+        const top = w.depth - 1;
+        const i = w.next[top];
+        if (i >= 0) {
+          w.next[top] = i - 1;
+          const child = w.kids[top][i];
+          // Ancestors were checked on the way down, so only the child's own flags matter here.
+          if (child.active && !child._destroyQueued) this.enter(child, top, w.clipsBelow[top], p);
+          continue;
+        }
+        // Children first (topmost first), then the node itself.
+        w.depth--;
+        const node = w.nodes[top];
+        if (!w.clipped[top] && node.activeInHierarchy && listensForTouch(node) && this.holds(top, node, p)) return node;
+      }
+      return null;
+    } finally {
+      for (let i = 0; i < w.nodes.length; i++) { w.nodes[i] = null!; w.kids[i] = EMPTY; }
+    }
   }
 
-  private hitIn(node: Node, p: { x: number; y: number }): Node | null {
-    if (!node.active || node.isDying) return null;
-    const kids = node.childrenInDrawOrder;
-    for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = this.hitIn(kids[i], p);
-      if (hit) return hit;
+  /** Pushes a node on the walk with its world matrix, from its parent's at `parent` (-1: none). */
+  private enter(node: Node, parent: number, clipped: boolean, p: { x: number; y: number }): void {
+    const w = this.walk;
+    const at = w.depth++;
+    if ((at + 2) * M > w.mats.length) {
+      const next = new Float64Array(w.mats.length * 2);
+      next.set(w.mats);
+      w.mats = next;
     }
-    if (node.activeInHierarchy && listensForTouch(node) && nodeContainsWorldPoint(node, p) && !clippedOut(node, p)) return node;
-    return null;
+    // Slot 0 holds the identity, so each node's matrix sits one slot after its depth.
+    composeLocal(w.mats, (parent + 1) * M, (at + 1) * M, node);
+    const kids = node.childrenInDrawOrder;
+    w.nodes[at] = node;
+    w.kids[at] = kids;
+    w.next[at] = kids.length - 1;
+    w.clipped[at] = clipped;
+    // A clipping node that misses the point hides the point from all of its descendants.
+    w.clipsBelow[at] = clipped || (kids.length > 0 && clipsChildren(node) && !this.holds(at, node, p));
   }
+
+  /** True when the point lies in the node's own rectangle (edges inside), by its matrix on the walk. */
+  private holds(at: number, node: Node, p: { x: number; y: number }): boolean {
+    const m = this.walk.mats, o = (at + 1) * M;
+    const a = m[o], b = m[o + 1], c = m[o + 2], d = m[o + 3], tx = m[o + 4], ty = m[o + 5];
+    const det = a * d - b * c;
+    let x = 0, y = 0;
+    if (det !== 0) {
+      const ia = d / det, ib = -b / det, ic = -c / det, id = a / det;
+      const itx = -(ia * tx + ic * ty), ity = -(ib * tx + id * ty);
+      x = ia * p.x + ic * p.y + itx;
+      y = ib * p.x + id * p.y + ity;
+    }
+    const left = -node.anchorX * node.width, bottom = -node.anchorY * node.height;
+    return x >= left && x <= left + node.width && y >= bottom && y <= bottom + node.height;
+  }
+
+  private readonly walk = {
+    depth: 0,
+    mats: Float64Array.of(1, 0, 0, 1, 0, 0, ...new Array(M * 63).fill(0)),
+    nodes: [] as Node[],
+    kids: [] as (readonly Node[])[],
+    next: [] as number[],
+    clipped: [] as boolean[],
+    clipsBelow: [] as boolean[],
+  };
 
   private handle(raw: RawTouch): void {
     const loc = new Vec2(raw.x, raw.y);

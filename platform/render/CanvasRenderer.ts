@@ -1,7 +1,7 @@
 import type { Renderer } from '../core/Game';
 import type { Node } from '../core/Node';
 import type { View } from '../core/View';
-import type { Color } from '../core/math';
+import { type Color, composeLocal } from '../core/math';
 import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
@@ -96,7 +96,7 @@ export class CanvasRenderer implements Renderer {
     if (alpha <= 0) return;
     const at = parent + M;
     if (at + M > this.stack.length) this.grow();
-    this.worldMatrix(node, parent, at);
+    composeLocal(this.stack, parent, at, node);
     this.drawnNodes++;
 
     const comps = node.components;
@@ -132,21 +132,6 @@ export class CanvasRenderer implements Renderer {
 
     if (gray) this.grayDepth--;
     if (startsGray && this.hasFilter) ctx.filter = 'none';
-  }
-
-  /** stack[at] := stack[parent] * local matrix of node. */
-  private worldMatrix(node: Node, parent: number, at: number): void {
-    const s = this.stack;
-    const r = (node.angle * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
-    const pa = s[parent], pb = s[parent + 1], pc = s[parent + 2], pd = s[parent + 3];
-    s[at] = pa * la + pc * lb;
-    s[at + 1] = pb * la + pd * lb;
-    s[at + 2] = pa * lc + pc * ld;
-    s[at + 3] = pb * lc + pd * ld;
-    s[at + 4] = pa * node.x + pc * node.y + s[parent + 4];
-    s[at + 5] = pb * node.x + pd * node.y + s[parent + 5];
   }
 
   private grow(): void {

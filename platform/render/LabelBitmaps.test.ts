@@ -73,9 +73,8 @@ describe('labels drawn from bitmaps', () => {
     // The whole text with its outline lies in the bitmap: 60 units wide from the left edge.
     expect(dx).toBeLessThanOrEqual(-60 - 2);
     expect(dx + dw).toBeGreaterThanOrEqual(-60 + 60 + 2);
-    // Twice the pixels of a design unit at this window size, rounded up to a step.
-    expect(sw / dw).toBeGreaterThanOrEqual(2 * 667 / 1334 * (1 - 1e-9));
-    expect(sw / dw).toBeLessThan(1.2 * 2 * 667 / 1334);
+    // Drawn at the canvas's own resolution: two pixels a window pixel.
+    expect(sw / dw).toBeCloseTo((2 * 667) / 1334, 9);
   });
 
   it.each([
@@ -84,7 +83,8 @@ describe('labels drawn from bitmaps', () => {
     ['a move', (l: Label) => { l.node.x += 50; }, false],
     ['opacity', (l: Label) => { l.node.opacity = 100; }, false],
     ['the colour\'s alpha only', (l: Label) => { l.node.color = new Color(255, 255, 255, 100); }, false],
-    ['a slight shrink', (l: Label) => { l.node.scale = 0.95; }, false],
+    ['a slight shrink, once it has settled', (l: Label) => { l.node.scale = 0.95; }, true],
+    ['a turn', (l: Label) => { l.node.angle = 33; }, false],
     ['new text', (l: Label) => { l.string = '别的'; }, true],
     ['the font size', (l: Label) => { l.fontSize = 24; }, true],
     ['the node width', (l: Label) => { l.node.width = 200; }, true],
@@ -102,6 +102,28 @@ describe('labels drawn from bitmaps', () => {
     frame();
     expect(bitmaps.redraws - count).toBe(redrawn ? 1 : 0);
     expect(ctx.of('drawImage')).toHaveLength(1);
+  });
+
+  it('while its scale or turn moves it is redrawn now and then, never upsampled, and exactly once it settles', () => {
+    const l = label();
+    l.node.scale = 0.2;
+    frame();
+    const count = bitmaps.redraws;
+    const ratios: number[] = [];
+    for (let i = 1; i <= 40; i++) {
+      l.node.scale = 0.2 + (0.8 * i) / 40;
+      l.node.angle = 3 * i;
+      frame();
+      const [, , , sw, , , , dw] = ctx.of('drawImage')[0].args as number[];
+      ratios.push(sw / dw / l.node.scale);
+    }
+    expect(bitmaps.redraws - count).toBeLessThanOrEqual(10);
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(1 - 1e-9);
+    expect(Math.max(...ratios)).toBeLessThanOrEqual(2 ** 0.25 + 1e-9);
+    frame();
+    frame();
+    const [, , , sw, , , , dw] = ctx.of('drawImage')[0].args as number[];
+    expect(sw / dw).toBeCloseTo(1, 9);
   });
 
   it('gives a new version with each drawing, never one another label had', () => {

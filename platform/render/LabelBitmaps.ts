@@ -31,14 +31,17 @@ export interface LabelBitmap {
 
 /** Largest side of a bitmap in pixels; larger text is drawn at a lower resolution. */
 const MAX_SIDE = 4096;
-/** Pixel scales are rounded up to steps of 2^(1/4), so a label that scales smoothly is redrawn now and then. */
-const STEPS_PER_DOUBLING = 4;
+/** A bitmap up to this much finer than needed is still used while a label's scale moves. */
+const SLACK = 2 ** (1 / 4);
 
 interface Entry extends LabelBitmap {
   ctx: BitmapContext;
   // What the drawing was made from.
   layout: number;
   scale: number;
+  /** Pixel scales asked for in the last two calls, to tell a label that is scaling from one that has settled. */
+  asked: number;
+  askedBefore: number;
   color: number;
   outlineWidth: number;
   outlineColor: number;
@@ -50,6 +53,8 @@ interface Entry extends LabelBitmap {
   nodeH: number;
 }
 
+/** Equal but for rounding, which a turning node's scale picks up frame by frame. */
+const near = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(a, b);
 const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
 const css = (c: Color) => `rgb(${c.r},${c.g},${c.b})`;
 
@@ -87,18 +92,28 @@ export class LabelBitmaps {
     label.ensureLayout(this.measure);
     if (!(pixelScale > 0) || !labelTextBox(label, this.box)) return null;
     const box = this.box;
-    let scale = 2 ** (Math.ceil(Math.log2(pixelScale) * STEPS_PER_DOUBLING - 1e-9) / STEPS_PER_DOUBLING);
-    scale = Math.min(scale, MAX_SIDE / Math.max(box.w, box.h));
+    const most = MAX_SIDE / Math.max(box.w, box.h);
+    const want = Math.min(pixelScale, most);
     const n = label.node;
     const e = this.entries.get(label);
-    if (e && e.layout === label.layoutVersion && e.scale === scale && e.color === rgb(n.color)
-      && e.outlineWidth === label.outlineWidth && e.outlineColor === rgb(label.outlineColor)
-      && e.hAlign === label.horizontalAlign && e.vAlign === label.verticalAlign && e.anchorX === n.anchorX && e.anchorY === n.anchorY
-      && e.nodeW === n.width && e.nodeH === n.height) return e;
-    return this.draw(label, scale, e);
+    if (!e || e.layout !== label.layoutVersion || e.color !== rgb(n.color)
+      || e.outlineWidth !== label.outlineWidth || e.outlineColor !== rgb(label.outlineColor)
+      || e.hAlign !== label.horizontalAlign || e.vAlign !== label.verticalAlign || e.anchorX !== n.anchorX || e.anchorY !== n.anchorY
+      || e.nodeW !== n.width || e.nodeH !== n.height) return this.draw(label, want, e, want, e?.asked ?? want);
+    const before = e.asked;
+    const settled = near(want, before);
+    const moving = !settled && !near(before, e.askedBefore);
+    e.askedBefore = before;
+    e.asked = want;
+    if (near(e.scale, want)) return e;
+    // While the scale moves, a bitmap a little finer than needed will do; once it settles it is drawn exactly.
+    if (e.scale > want && e.scale <= want * SLACK) return settled ? this.draw(label, want, e, want, before) : e;
+    // Growing for more than one frame: leave room to grow before the next drawing.
+    const growing = moving && want > e.scale;
+    return this.draw(label, growing ? Math.min(want * SLACK, most) : want, e, want, before);
   }
 
-  private draw(label: Label, scale: number, old: Entry | undefined): Entry {
+  private draw(label: Label, scale: number, old: Entry | undefined, asked: number, askedBefore: number): Entry {
     const box = this.box;
     const n = label.node;
     const ctx = old?.ctx ?? this.create();
@@ -123,7 +138,7 @@ export class LabelBitmaps {
       ctx, source: canvas, pixelWidth: pw, pixelHeight: ph,
       left: box.x, bottom: -(box.y + ph / scale), width: pw / scale, height: ph / scale,
       version: LabelBitmaps.nextVersion++,
-      layout: label.layoutVersion, scale, color: rgb(n.color), outlineWidth: label.outlineWidth,
+      layout: label.layoutVersion, scale, asked, askedBefore, color: rgb(n.color), outlineWidth: label.outlineWidth,
       outlineColor: rgb(label.outlineColor), hAlign: label.horizontalAlign, vAlign: label.verticalAlign,
       anchorX: n.anchorX, anchorY: n.anchorY, nodeW: n.width, nodeH: n.height,
     };
