@@ -1,5 +1,5 @@
 import { startBrowser } from '../platform/browser/startBrowser';
-import { parseRendererKind } from '../platform/render/createWebGL';
+import { parseRendererKind } from '../platform/render/createRenderer';
 import { exposeForTests } from '../platform/browser/testHooks';
 import { startGame } from '../assets/Script/startGame';
 

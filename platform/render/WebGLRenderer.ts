@@ -7,7 +7,9 @@ import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import type { TextMeasurer } from '../ui/textLayout';
+import { composeLocal } from '../core/math';
 import type { RendererOptions } from './CanvasRenderer';
+import { grownStack, offCanvas, pixelScale } from './matrixStack';
 import { labelTextBox, type TextBox } from './labelText';
 import type { BitmapContext, CanvasFactory, LabelBitmaps } from './LabelBitmaps';
 import { createQuadProgram } from './webgl/program';
@@ -118,7 +120,7 @@ export class WebGLRenderer implements Renderer {
     if (alpha <= 0) return;
     const at = parent + M;
     if (at + M > this.stack.length) this.grow();
-    this.worldMatrix(node, parent, at);
+    composeLocal(this.stack, parent, at, node);
     this.drawnNodes++;
 
     const comps = node.components;
@@ -150,31 +152,9 @@ export class WebGLRenderer implements Renderer {
     if (gray) this.grayDepth--;
   }
 
-  private worldMatrix(node: Node, parent: number, at: number): void {
-    const s = this.stack;
-    const r = (node.angle * Math.PI) / 180;
-    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? 0 : Math.sin(r);
-    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY;
-    const pa = s[parent], pb = s[parent + 1], pc = s[parent + 2], pd = s[parent + 3];
-    s[at] = pa * la + pc * lb;
-    s[at + 1] = pb * la + pd * lb;
-    s[at + 2] = pa * lc + pc * ld;
-    s[at + 3] = pb * lc + pd * ld;
-    s[at + 4] = pa * node.x + pc * node.y + s[parent + 4];
-    s[at + 5] = pb * node.x + pd * node.y + s[parent + 5];
-  }
+  private grow(): void { this.stack = grownStack(this.stack); }
 
-  private grow(): void {
-    const next = new Float64Array(this.stack.length * 2);
-    next.set(this.stack);
-    this.stack = next;
-  }
-
-  /** Pixels per node unit along the node's longer axis. */
-  private scaleAt(at: number): number {
-    const s = this.stack;
-    return Math.max(Math.hypot(s[at], s[at + 1]), Math.hypot(s[at + 2], s[at + 3]));
-  }
+  private scaleAt(at: number): number { return pixelScale(this.stack, at); }
 
   /** A vertex at node-space (x, y), y up. */
   private vertex(at: number, x: number, y: number, u: number, v: number): void {
@@ -243,15 +223,8 @@ export class WebGLRenderer implements Renderer {
     for (let i = 1; i < count; i++) batch.triangle(first, first + i, first + i + 1);
   }
 
-  /** True when the rectangle (node space, y down) lies wholly outside the canvas. */
   private offCanvas(at: number, x: number, y: number, w: number, h: number): boolean {
-    const s = this.stack;
-    const a = s[at], b = s[at + 1], c = -s[at + 2], d = -s[at + 3], tx = s[at + 4], ty = s[at + 5];
-    const x0 = a * x + c * y + tx, y0 = b * x + d * y + ty;
-    const ax = a * w, ay = b * w, cx = c * h, cy = d * h;
-    const minX = x0 + Math.min(0, ax) + Math.min(0, cx), maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
-    const minY = y0 + Math.min(0, ay) + Math.min(0, cy), maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
-    return maxX < 0 || minX > this.pw || maxY < 0 || minY > this.ph;
+    return offCanvas(this.stack, at, x, y, w, h, this.pw, this.ph);
   }
 
   private drawLabel(label: Label, at: number, alpha: number): void {
