@@ -12,7 +12,7 @@ import type { RendererOptions } from './CanvasRenderer';
 import { grownStack, offCanvas, pixelScale } from './matrixStack';
 import { labelTextBox, type TextBox } from './labelText';
 import type { BitmapContext, CanvasFactory, LabelBitmaps } from './LabelBitmaps';
-import { createQuadProgram } from './webgl/program';
+import { createQuadPrograms } from './webgl/program';
 import { QuadBatch } from './webgl/QuadBatch';
 import { radialFan } from './webgl/radialFan';
 import { ShapeRaster } from './webgl/ShapeRaster';
@@ -43,8 +43,6 @@ export class WebGLRenderer implements Renderer {
   private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private batch!: QuadBatch;
   private textures!: TextureCache;
-  private alphaTest: WebGLUniformLocation | null = null;
-  private sizeUniform: WebGLUniformLocation | null = null;
   private readonly shapes: ShapeRaster;
   private stats: { ctx: BitmapContext; text: string; version: number } | null = null;
   private grayDepth = 0;
@@ -67,10 +65,7 @@ export class WebGLRenderer implements Renderer {
   /** Builds the shader, buffers and textures anew, as a restored context needs. */
   restore(): void {
     const gl = this.gl;
-    const prog = createQuadProgram(gl);
-    this.alphaTest = prog.alphaTest;
-    this.sizeUniform = prog.size;
-    this.batch = new QuadBatch(gl, prog);
+    this.batch = new QuadBatch(gl, createQuadPrograms(gl));
     this.textures = new TextureCache(gl, this.batch);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
@@ -87,8 +82,6 @@ export class WebGLRenderer implements Renderer {
     const canvas = gl.canvas as { width: number; height: number } | null;
     if (canvas && (canvas.width !== pw || canvas.height !== ph)) { canvas.width = pw; canvas.height = ph; }
     gl.viewport(0, 0, pw, ph);
-    gl.uniform2f(this.sizeUniform, pw, ph);
-    gl.uniform1f(this.alphaTest, 0);
     gl.disable(gl.STENCIL_TEST);
     gl.colorMask(true, true, true, true);
     gl.clearColor(0, 0, 0, 0);
@@ -104,7 +97,7 @@ export class WebGLRenderer implements Renderer {
     this.grayDepth = 0;
     this.maskDepth = 0;
     const batch = this.batch;
-    batch.begin();
+    batch.begin(pw, ph);
     batch.drawCalls = 0;
     this.visit(scene, 0, 1);
     if (this.options.displayStats) this.drawStats(dpr);
@@ -274,9 +267,10 @@ export class WebGLRenderer implements Renderer {
       gl.stencilFunc(gl.EQUAL, depth, 0xff);
       gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
     }
+    batch.drawingMasks(true);
     this.maskShape(mask, at);
     batch.flush();
-    gl.uniform1f(this.alphaTest, 0);
+    batch.drawingMasks(false);
     gl.colorMask(true, true, true, true);
     this.maskDepth = enter ? depth + 1 : depth - 1;
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
@@ -313,7 +307,6 @@ export class WebGLRenderer implements Renderer {
         if (!bm) return;
         const tex = this.textures.get(bm, bm.source, bm.version, true);
         // Only pixels the shape covers at least half count as inside.
-        this.gl.uniform1f(this.alphaTest, 0.5);
         this.rect(at, tex, bm.x0, bm.y0, bm.x1, bm.y1, 0, 0, 1, 1, 255, 255, 255, 1);
         return;
       }

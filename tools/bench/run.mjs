@@ -75,13 +75,28 @@ try {
 /**
  * Main-thread time per frame (every task of the page's main thread: script, style, paint, canvas
  * drawing) while each level plays its winning path, with the WebGL renderer and with Canvas 2D, each in
- * its own page of this browser. WebGL should cost at most a third of Canvas 2D.
+ * its own page of one browser that composites on its GPU process (see GPU_ARGS). WebGL should cost at
+ * most a third of Canvas 2D.
  */
 async function rendererTable(levels) {
-  const kinds = ['webgl', 'canvas'];
   const rows = {};
-  for (const kind of kinds) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  const gpuBrowser = await launchChromium({ gpu: true });
+  try {
+    for (const kind of ['webgl', 'canvas']) await playEachLevel(gpuBrowser, kind, levels, rows);
+  } finally {
+    await gpuBrowser.close();
+  }
+  for (const row of Object.values(rows)) {
+    const w = Number(row['webgl main ms']), c = Number(row['canvas main ms']);
+    if (w > 0 && c > 0) row['webgl / canvas'] = (w / c).toFixed(2);
+  }
+  console.log('\nMain-thread and script time per frame by renderer while each level plays its winning path');
+  console.table(rows);
+}
+
+async function playEachLevel(where, kind, levels, rows) {
+  const context = await where.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  try {
     const page = await context.newPage();
     await page.goto(`${server.url}?test&renderer=${kind}`);
     await page.waitForFunction(() => globalThis.__bench?.marks.mainPanel !== undefined, null, { timeout: 20000 });
@@ -90,34 +105,27 @@ async function rendererTable(levels) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    const frames = () => page.evaluate(() => globalThis.__game.frames());
     for (const { bundle, position } of levels) {
       if (position < 0) continue;
       const row = (rows[bundle] ??= {});
       if (!(await page.evaluate(([p, b]) => globalThis.__bench.openLevel(p, b), [position, bundle]))) { row[`${kind} main ms`] = 'not opened'; continue; }
       await page.evaluate(() => globalThis.__bench.resetFrameStats());
-      const t0 = await taskSeconds();
-      const f0 = await page.evaluate(() => globalThis.__game.frames());
+      const t0 = await taskSeconds(), f0 = await frames();
       try {
         await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
       } catch (e) {
         row[`${kind} main ms`] = `error: ${String(e?.message ?? e).slice(0, 40)}`;
         continue;
       }
-      const t1 = await taskSeconds();
-      const f1 = await page.evaluate(() => globalThis.__game.frames());
-      const s = await page.evaluate(() => globalThis.__bench.frameStats());
+      const t1 = await taskSeconds(), f1 = await frames();
       row[`${kind} main ms`] = ms(((t1 - t0) * 1000) / Math.max(1, f1 - f0));
-      row[`${kind} script ms`] = ms(s.mean);
+      row[`${kind} script ms`] = ms((await page.evaluate(() => globalThis.__bench.frameStats())).mean);
       if (kind === 'webgl') row['draw calls'] = await page.evaluate(() => globalThis.__game.renderer().drawCalls);
     }
+  } finally {
     await context.close();
   }
-  for (const row of Object.values(rows)) {
-    const w = Number(row['webgl main ms']), c = Number(row['canvas main ms']);
-    if (w > 0 && c > 0) row['webgl / canvas'] = (w / c).toFixed(2);
-  }
-  console.log('\nMain-thread time per frame by renderer while each level plays its winning path');
-  console.table(rows);
 }
 
 // Sizes, from the build manifest: each bundle's chunk and the files under its folder.

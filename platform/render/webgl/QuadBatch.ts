@@ -1,4 +1,4 @@
-import { GRAY_FLAG, type QuadProgram } from './program';
+import { ATTRIBUTES, GRAY_FLAG, type QuadProgram, type QuadPrograms } from './program';
 
 /** Floats per vertex: x, y, u, v, colour (four bytes in one float's room), texture slot. */
 const STRIDE = 6;
@@ -24,11 +24,16 @@ export class QuadBatch {
   /** Packed colour and slot flag of the next vertices. */
   private rgba = 0;
   private meta = 0;
+  private width = 1;
+  private height = 1;
+  private masking = false;
+  private current: QuadProgram | null = null;
 
-  constructor(private readonly gl: WebGLRenderingContext, private readonly prog: QuadProgram) {
+  constructor(private readonly gl: WebGLRenderingContext, private readonly programs: QuadPrograms) {
+    const prog = ATTRIBUTES;
     this.vbo = gl.createBuffer()!;
     this.ibo = gl.createBuffer()!;
-    this.bound = new Array(prog.units).fill(null);
+    this.bound = new Array(programs.units).fill(null);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
     gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.ibo);
@@ -44,8 +49,11 @@ export class QuadBatch {
     gl.vertexAttribPointer(prog.meta, 1, gl.FLOAT, false, B, 20);
   }
 
-  /** Forgets which textures the units hold, at the start of a frame. */
-  begin(): void {
+  /** Starts a frame on a canvas of w x h pixels: forgets which textures the units hold. */
+  begin(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+    this.current = null;
     this.bound.fill(null);
     this.vertices = 0;
     this.count = 0;
@@ -98,6 +106,25 @@ export class QuadBatch {
    * Binds a texture to unit 0 for an upload or a parameter change. Draws already collected are drawn
    * first, since they may sample what unit 0 held or the texture's old pixels.
    */
+  /** The shortest program that samples every slot in use, with this frame's canvas size. */
+  private use(): void {
+    let p = this.programs.mask;
+    if (!this.masking) {
+      let used = 0;
+      for (let i = 0; i < this.bound.length; i++) if (this.bound[i]) used = i + 1;
+      const draw = this.programs.draw;
+      p = draw[draw.length - 1];
+      for (let i = 0; i < draw.length; i++) if (draw[i].units >= used) { p = draw[i]; break; }
+    }
+    const gl = this.gl;
+    if (p !== this.current) { gl.useProgram(p.program); this.current = p; }
+    if (p.width !== this.width || p.height !== this.height) {
+      gl.uniform2f(p.size, this.width, this.height);
+      p.width = this.width;
+      p.height = this.height;
+    }
+  }
+
   bindForUpload(texture: WebGLTexture): void {
     this.flush();
     const gl = this.gl;
@@ -107,9 +134,13 @@ export class QuadBatch {
     this.bound[0] = texture;
   }
 
+  /** Whether what follows draws mask shapes (only pixels at least half covered count); flush first. */
+  drawingMasks(on: boolean): void { this.masking = on; }
+
   flush(): void {
     if (this.count === 0) { this.vertices = 0; return; }
     const gl = this.gl;
+    this.use();
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.vertices * STRIDE));
     gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, this.indices.subarray(0, this.count));
     gl.drawElements(gl.TRIANGLES, this.count, gl.UNSIGNED_SHORT, 0);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { QuadBatch } from './QuadBatch';
 import { TextureCache, type TexSource } from './TextureCache';
-import type { QuadProgram } from './program';
+import type { QuadProgram, QuadPrograms } from './program';
 
 /** The calls of WebGL the batch and the texture cache make, counted; textures are plain objects. */
 function fakeGl() {
-  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][] };
+  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][], programs: [] as (object | null)[] };
   let unit = 0;
+  let current: object | null = null;
   const gl = {
     TEXTURE0: 1000, TEXTURE_2D: 1, RGBA: 2, UNSIGNED_BYTE: 3, LINEAR: 4, NEAREST: 5, TEXTURE_MIN_FILTER: 6, TEXTURE_MAG_FILTER: 7,
     TEXTURE_WRAP_S: 8, TEXTURE_WRAP_T: 9, CLAMP_TO_EDGE: 10, UNPACK_PREMULTIPLY_ALPHA_WEBGL: 11, ARRAY_BUFFER: 12,
@@ -16,12 +17,15 @@ function fakeGl() {
     bindTexture: (_t: number, tex: object) => { log.binds.push([unit, tex]); },
     texImage2D: () => { log.uploads++; }, pixelStorei() {},
     texParameteri: (_t: number, p: number, v: number) => { if (p === 6) log.filters.push(v); },
-    drawElements: (_m: number, count: number) => { log.draws.push(count); },
+    drawElements: (_m: number, count: number) => { log.draws.push(count); log.programs.push(current); },
+    useProgram: (p: object) => { current = p; }, uniform2f() {},
   };
   return { gl: gl as unknown as WebGLRenderingContext, log };
 }
 
-const program = { units: 8, pos: 0, uv: 1, color: 2, meta: 3, size: null, alphaTest: null } as unknown as QuadProgram;
+const prog = (units: number): QuadProgram => ({ program: { units } as unknown as WebGLProgram, units, size: null, width: 0, height: 0 });
+const programs = (): QuadPrograms => ({ units: 8, draw: [prog(1), prog(2), prog(4), prog(8)], mask: prog(8) });
+const program = programs();
 const picture = (): TexSource => ({ width: 4, height: 4 }) as TexSource;
 
 function quad(batch: QuadBatch, tex: WebGLTexture): void {
@@ -41,7 +45,7 @@ describe('the quad batch', () => {
     const { gl, log } = fakeGl();
     const batch = new QuadBatch(gl, program);
     const textures = Array.from({ length: 16 }, () => ({}) as WebGLTexture);
-    batch.begin();
+    batch.begin(100, 100);
     for (const t of order) quad(batch, textures[t]);
     batch.flush();
     expect(log.draws.length).toBe(calls);
@@ -54,7 +58,7 @@ describe('the quad batch', () => {
     const { gl, log } = fakeGl();
     const batch = new QuadBatch(gl, program);
     const cache = new TextureCache(gl, batch);
-    batch.begin();
+    batch.begin(100, 100);
     const p = picture();
     quad(batch, cache.get(p, p, 1, true));
     expect(log.draws).toEqual([]);
@@ -62,10 +66,25 @@ describe('the quad batch', () => {
     expect(log.draws).toEqual([6]);
   });
 
+  it('draws with the shortest shader that samples every slot in use, and mask shapes with their own', () => {
+    const { gl, log } = fakeGl();
+    const p = programs();
+    const batch = new QuadBatch(gl, p);
+    const textures = Array.from({ length: 5 }, () => ({}) as WebGLTexture);
+    batch.begin(100, 100);
+    const runs: [number[], boolean][] = [[[0], false], [[0, 1], false], [[0, 1, 2], false], [[0, 1, 2, 3, 4], false], [[0], true]];
+    for (const [used, mask] of runs) {
+      batch.drawingMasks(mask);
+      for (const t of used) quad(batch, textures[t]);
+      batch.flush();
+    }
+    expect(log.programs).toEqual([...p.draw.map((d) => d.program), p.mask.program]);
+  });
+
   it('premultiplies the colour by alpha', () => {
     const { gl } = fakeGl();
     const batch = new QuadBatch(gl, program);
-    batch.begin();
+    batch.begin(100, 100);
     batch.start({} as WebGLTexture, 1, 0, 200, 100, 50, 0.5, false);
     batch.vertex(0, 0, 0, 0);
     const bytes = new Uint8Array((batch as unknown as { data: ArrayBuffer }).data, 16, 4);
