@@ -80,13 +80,8 @@ export class WebGLRenderer implements Renderer {
     const pw = Math.max(1, Math.round(view.windowWidth * dpr));
     const ph = Math.max(1, Math.round(view.windowHeight * dpr));
     const canvas = gl.canvas as { width: number; height: number } | null;
-    if (canvas && (canvas.width !== pw || canvas.height !== ph)) { canvas.width = pw; canvas.height = ph; }
-    gl.viewport(0, 0, pw, ph);
-    gl.disable(gl.STENCIL_TEST);
-    gl.colorMask(true, true, true, true);
-    gl.clearColor(0, 0, 0, 0);
-    gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    // A canvas given a size is cleared, whatever the batch remembers of the last frame.
+    if (canvas && (canvas.width !== pw || canvas.height !== ph)) { canvas.width = pw; canvas.height = ph; this.batch.invalidate(); }
     this.smooth = this.options.antiAlias ?? true;
     this.pw = pw;
     this.ph = ph;
@@ -98,10 +93,9 @@ export class WebGLRenderer implements Renderer {
     this.maskDepth = 0;
     const batch = this.batch;
     batch.begin(pw, ph);
-    batch.drawCalls = 0;
     this.visit(scene, 0, 1);
     if (this.options.displayStats) this.drawStats(dpr);
-    batch.flush();
+    batch.end();
     this.drawCalls = batch.drawCalls;
     this.textures.endFrame();
     this.shapes.endFrame();
@@ -254,28 +248,11 @@ export class WebGLRenderer implements Renderer {
    */
   private stencil(mask: Mask, at: number, enter: boolean): boolean {
     if (enter && this.maskDepth >= 255) return false;
-    const gl = this.gl;
     const batch = this.batch;
-    batch.flush();
-    const depth = this.maskDepth;
-    gl.enable(gl.STENCIL_TEST);
-    gl.colorMask(false, false, false, false);
-    if (enter) {
-      gl.stencilFunc(gl.EQUAL, depth, 0xff);
-      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
-    } else {
-      gl.stencilFunc(gl.EQUAL, depth, 0xff);
-      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
-    }
-    batch.drawingMasks(true);
+    batch.stencilWrite(this.maskDepth, enter);
     this.maskShape(mask, at);
-    batch.flush();
-    batch.drawingMasks(false);
-    gl.colorMask(true, true, true, true);
-    this.maskDepth = enter ? depth + 1 : depth - 1;
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
-    if (this.maskDepth === 0) gl.disable(gl.STENCIL_TEST);
-    else gl.stencilFunc(gl.EQUAL, this.maskDepth, 0xff);
+    this.maskDepth += enter ? 1 : -1;
+    batch.stencilTest(this.maskDepth);
     return true;
   }
 

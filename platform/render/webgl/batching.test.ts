@@ -5,7 +5,7 @@ import type { QuadProgram, QuadPrograms } from './program';
 
 /** The calls of WebGL the batch and the texture cache make, counted; textures are plain objects. */
 function fakeGl() {
-  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][], programs: [] as (object | null)[] };
+  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][], programs: [] as (object | null)[], clears: 0 };
   let unit = 0;
   let current: object | null = null;
   const gl = {
@@ -19,6 +19,8 @@ function fakeGl() {
     texParameteri: (_t: number, p: number, v: number) => { if (p === 6) log.filters.push(v); },
     drawElements: (_m: number, count: number) => { log.draws.push(count); log.programs.push(current); },
     useProgram: (p: object) => { current = p; }, uniform2f() {},
+    viewport() {}, enable() {}, disable() {}, colorMask() {}, clearColor() {}, clearStencil() {}, stencilFunc() {}, stencilOp() {},
+    clear: () => { log.clears++; },
   };
   return { gl: gl as unknown as WebGLRenderingContext, log };
 }
@@ -47,23 +49,44 @@ describe('the quad batch', () => {
     const textures = Array.from({ length: 16 }, () => ({}) as WebGLTexture);
     batch.begin(100, 100);
     for (const t of order) quad(batch, textures[t]);
-    batch.flush();
+    batch.end();
     expect(log.draws.length).toBe(calls);
     expect(batch.drawCalls).toBe(calls);
     // Every quad is drawn, and only once.
     expect(log.draws.reduce((a, b) => a + b, 0)).toBe(order.length * 6);
   });
 
-  it('draws what it holds before a texture is uploaded, so earlier quads keep the old pixels', () => {
+  it('draws a frame again only when its triangles, a texture or the canvas size changed', () => {
     const { gl, log } = fakeGl();
     const batch = new QuadBatch(gl, program);
     const cache = new TextureCache(gl, batch);
-    batch.begin(100, 100);
-    const p = picture();
-    quad(batch, cache.get(p, p, 1, true));
-    expect(log.draws).toEqual([]);
-    cache.get(p, p, 2, true);
-    expect(log.draws).toEqual([6]);
+    const p = picture(), q = picture();
+    const frame = (size: number, x: number, version: number) => {
+      batch.begin(size, size);
+      quad(batch, cache.get(p, p, version, true));
+      const first = batch.start(cache.get(q, q, 0, true), 4, 6, 255, 255, 255, 1, false);
+      for (let i = 0; i < 4; i++) batch.vertex(x + i, i, 0, 0);
+      batch.quad(first);
+      batch.end();
+      return batch.submitted;
+    };
+    const cases: [string, number, number, number, boolean][] = [
+      ['the first frame', 100, 0, 1, true],
+      ['the same frame', 100, 0, 1, false],
+      ['and again', 100, 0, 1, false],
+      ['a quad moved', 100, 1, 1, true],
+      ['still', 100, 1, 1, false],
+      ['a picture uploaded anew', 100, 1, 2, true],
+      ['still', 100, 1, 2, false],
+      ['the canvas resized', 120, 1, 2, true],
+    ];
+    for (const [name, size, x, version, drawn] of cases) {
+      const clears = log.clears;
+      expect(frame(size, x, version), name).toBe(drawn);
+      expect(log.clears - clears, name).toBe(drawn ? 1 : 0);
+    }
+    batch.invalidate();
+    expect(frame(120, 1, 2), 'after invalidate').toBe(true);
   });
 
   it('draws with the shortest shader that samples every slot in use, and mask shapes with their own', () => {
@@ -74,10 +97,12 @@ describe('the quad batch', () => {
     batch.begin(100, 100);
     const runs: [number[], boolean][] = [[[0], false], [[0, 1], false], [[0, 1, 2], false], [[0, 1, 2, 3, 4], false], [[0], true]];
     for (const [used, mask] of runs) {
-      batch.drawingMasks(mask);
+      if (mask) batch.stencilWrite(0, true);
       for (const t of used) quad(batch, textures[t]);
       batch.flush();
+      if (mask) batch.stencilTest(1);
     }
+    batch.end();
     expect(log.programs).toEqual([...p.draw.map((d) => d.program), p.mask.program]);
   });
 
@@ -87,7 +112,7 @@ describe('the quad batch', () => {
     batch.begin(100, 100);
     batch.start({} as WebGLTexture, 1, 0, 200, 100, 50, 0.5, false);
     batch.vertex(0, 0, 0, 0);
-    const bytes = new Uint8Array((batch as unknown as { data: ArrayBuffer }).data, 16, 4);
+    const bytes = new Uint8Array((batch as unknown as { cur: { data: ArrayBuffer } }).cur.data, 16, 4);
     expect([...bytes]).toEqual([100, 50, 25, 128]);
   });
 });
