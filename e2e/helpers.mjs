@@ -81,19 +81,23 @@ export async function playWalkWithPointer(page, bundle) {
 }
 
 /**
- * Samples of the game canvas that are lit, whichever renderer draws it: read right after a frame is
- * drawn (the next animation frame callback after the game's), while a WebGL drawing buffer still holds it.
+ * Samples of what the page shows that are lit, whichever renderer draws it: a screenshot, decoded by
+ * the page itself (a WebGL canvas cannot be read back once its frame is shown).
  */
 export async function litPixels(page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => {
-    const c = document.getElementById('game');
-    const copy = document.createElement('canvas');
-    copy.width = c.width; copy.height = c.height;
-    const ctx = copy.getContext('2d');
-    ctx.drawImage(c, 0, 0);
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width; c.height = img.height;
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
     const d = ctx.getImageData(0, 0, c.width, c.height).data;
     let lit = 0;
-    for (let i = 0; i < d.length; i += 4 * 97) if (d[i] + d[i + 1] + d[i + 2] > 60) lit++;
-    resolve(lit);
-  })));
+    // Brighter than the page's own dark background.
+    for (let i = 0; i < d.length; i += 4 * 97) if (d[i] + d[i + 1] + d[i + 2] > 120) lit++;
+    return lit;
+  }, png);
 }
