@@ -16,6 +16,31 @@ async function outcome(page, timeout = 30000) {
   return handle.jsonValue();
 }
 
+/** From Level0's first question to its victory dialog, with real pointer events. */
+export async function winLevel0(page) {
+  await waitForNode(page, 'answer0', 40000);
+  // Questions 0 to 5: the answers are shuffled, so find the right one by the text on its button.
+  for (let q = 0; q < 6; q++) {
+    await waitForNode(page, 'answer0');
+    const answers = await page.evaluate(() => globalThis.__game.childrenOf('answer'));
+    const right = answers.find((a) => a.text === rightText(q)) ?? null;
+    if (!right) throw new Error(`question ${q} offers no "${rightText(q)}": ${answers.map((a) => a.text).join(' / ')}`);
+    await tapNode(page, right.name);
+    await waitGone(page, 'answer0');
+    if ((await outcome(page)) !== 'right') throw new Error(`the right answer of question ${q} was not taken`);
+  }
+
+  // Storey 2: the pillow out of the window; storey 1: the girl swiped down to the ground.
+  const pillow = await waitForNode(page, 'baozhen');
+  const window = await waitForNode(page, 'chuanghu');
+  await drag(page, pillow, window);
+  await waitGone(page, 'answer0');
+  await waitForNode(page, 'answer0', 15000);
+  const girl = await waitForNode(page, 'nvsheng');
+  await swipe(page, girl, 0, 120);
+  await waitForNode(page, 'victoryPanel', 15000);
+}
+
 export const tests = [
   {
     name: 'Level0 from the level select to the victory dialog',
@@ -24,28 +49,7 @@ export const tests = [
       await openGame(page, url);
       await tapNode(page, 'btn_start');
       await tapNode(page, 'levelTile');
-      await waitForNode(page, 'answer0', 40000);
-
-      // Questions 0 to 5: the answers are shuffled, so find the right one by the text on its button.
-      for (let q = 0; q < 6; q++) {
-        await waitForNode(page, 'answer0');
-        const answers = await page.evaluate(() => globalThis.__game.childrenOf('answer'));
-        const right = answers.find((a) => a.text === rightText(q)) ?? null;
-        if (!right) throw new Error(`question ${q} offers no "${rightText(q)}": ${answers.map((a) => a.text).join(' / ')}`);
-        await tapNode(page, right.name);
-        await waitGone(page, 'answer0');
-        if ((await outcome(page)) !== 'right') throw new Error(`the right answer of question ${q} was not taken`);
-      }
-
-      // Storey 2: the pillow out of the window; storey 1: the girl swiped down to the ground.
-      const pillow = await waitForNode(page, 'baozhen');
-      const window = await waitForNode(page, 'chuanghu');
-      await drag(page, pillow, window);
-      await waitGone(page, 'answer0');
-      await waitForNode(page, 'answer0', 15000);
-      const girl = await waitForNode(page, 'nvsheng');
-      await swipe(page, girl, 0, 120);
-      await waitForNode(page, 'victoryPanel', 15000);
+      await winLevel0(page);
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(artifacts, 'level0-victory.png') });
     },

@@ -33,6 +33,30 @@ const prefabs = files.filter((f) => f.endsWith('.prefab.json')).map((f) => ({ fi
 const blocks = (n: { components?: { type: string }[] }) => (n.components ?? []).some((c) => c.type === 'BlockInputEvents');
 /** The widest screen the game supports, in scene units. */
 const WIDEST = 1000;
+/** The narrowest: a 20:9 phone shows 600 of the 750 design units. */
+const NARROWEST = 600;
+
+interface PrefabNode {
+  name: string; position?: number[]; size?: number[]; anchor?: number[]; scale?: number | number[];
+  components?: { type: string; props?: { spriteFrame?: { frame?: string } } }[]; children?: PrefabNode[];
+}
+const isControl = (n: PrefabNode) => (n.components ?? []).some((c) => c.type === 'Button' || c.type === 'Toggle');
+const isFrame = (n: PrefabNode) => (n.components ?? []).some((c) => /_frame$/.test(c.props?.spriteFrame?.frame ?? ''));
+
+/**
+ * Buttons and toggles (with everything on them) and dialog frames, each with its left and right edge in
+ * the prefab root's space (no prefab here rotates them).
+ */
+function controlsAndFrames(n: PrefabNode, path = '', x = 0, scale = 1, within = false): { path: string; left: number; right: number }[] {
+  const s = Array.isArray(n.scale) ? n.scale[0] : n.scale ?? 1;
+  const at = x + (n.position?.[0] ?? 0) * scale;
+  const w = (n.size?.[0] ?? 0) * scale * s;
+  const ax = n.anchor?.[0] ?? 0.5;
+  const here = `${path}/${n.name}`;
+  const counts = within || isControl(n);
+  const own = counts || isFrame(n) ? [{ path: here, left: at - w * ax, right: at + w * (1 - ax) }] : [];
+  return [...own, ...(n.children ?? []).flatMap((c) => controlsAndFrames(c, here, at, scale * s, counts))];
+}
 
 describe('content', () => {
   it('finds the bundles and the names their scripts use', () => {
@@ -57,6 +81,14 @@ describe('content', () => {
     expect(panels.length).toBeGreaterThan(10);
     const narrow = panels.filter((p) => !(p.data.size?.[0] >= WIDEST && p.data.size?.[1] >= 1334));
     expect(narrow.map((p) => `${p.file}: ${p.data.size}`)).toEqual([]);
+  });
+
+  it('every button and dialog frame of the screens and dialogs lies inside the narrowest screen', () => {
+    const panels = prefabs.filter((p) => p.file.includes('/prefabs/'));
+    const parts = panels.flatMap((p) => controlsAndFrames(p.data).map((c) => ({ ...c, file: p.file })));
+    expect(parts.filter((c) => c.path.endsWith('/frame')).length).toBeGreaterThan(8);
+    const out = parts.filter((c) => c.left < -NARROWEST / 2 || c.right > NARROWEST / 2);
+    expect(out.map((c) => `${c.file}: ${c.path} ${Math.round(c.left)}..${Math.round(c.right)}`)).toEqual([]);
   });
 
   it('every level has its input lock as the root\'s last child, blocking touches across the widest screen', () => {

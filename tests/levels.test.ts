@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../platform/testing';
 import { LevelConfig } from '../assets/Script/data/LevelConfig';
 import type { WalkStep } from '../assets/levels/common/WalkStep';
-import { actStep, at, endDialogsSince, openLevelAt, playWalk } from '../assets/levels/common/playLevel';
+import { actStep, at, endDialogsSince, openLevelAt, playWalk, touchables } from '../assets/levels/common/playLevel';
 
 // Every level bundle the game ships is reached the player's way, from its tile at its first play
 // position, and won by its winning path.
@@ -13,6 +13,9 @@ const levels = Object.values(walks).map((w) => ({
   walk: w.walkthrough,
   position: LevelConfig.levelArr.findIndex((i) => LevelConfig.config[i]?.bundle === w.LEVEL_ROOT),
 })).sort((a, b) => a.position - b.position);
+
+/** How far what the player touches keeps from the screen's edges. */
+const CLEAR = 2;
 
 let g: GameHandle;
 afterEach(() => g?.end());
@@ -39,13 +42,15 @@ describe('the shipped levels', () => {
   }, 60_000);
 
   // Phones show from 600 (the tallest) to 1000 units (tablets) of the 750-wide design: the winning path must
-  // be playable on each, every touch starting and ending on the screen.
+  // be playable on each, every touch starting and ending on the screen and nothing to touch cut by an edge.
   const screens = levels.filter((l) => l.position >= 0).flatMap((l) => [600, 1000].map((width) => ({ ...l, width })));
-  it.each(screens)('$bundle is won on a screen $width wide with every touch on it', async ({ bundle, walk, position, width }) => {
+  it.each(screens)('$bundle is won on a screen $width wide with every touch and every piece on it', async ({ bundle, walk, position, width }) => {
     g = await bootGame({ seed: 3, window: { width, height: 1334 } });
     const root = await openLevelAt(g, position, bundle);
     const since = g.time;
     const off: string[] = [];
+    const cut = new Set<string>();
+    const [w, h] = [width / 2 - CLEAR, 667 - CLEAR];
     const onScreen = (path: string | undefined) => {
       if (!path) return;
       const p = g.touch.pointOf(at(root, path));
@@ -54,11 +59,21 @@ describe('the shipped levels', () => {
     for (const s of walk) {
       onScreen(s.tap ?? s.drag ?? s.swipe ?? s.press);
       if (s.drag) onScreen(s.to as string);
+      // what the player can touch when a step is due lies wholly on the screen, clear of its edges: a piece
+      // cut by an edge, or an answer sitting on the bottom one, reads as off the screen
+      if (s.tap || s.drag || s.swipe || s.press) {
+        for (const n of touchables(root)) {
+          const b = n.getSelfRect().transform(n.getWorldMatrix());
+          if (n.name === 'map' || b.width >= width * 0.9 || Math.abs(b.center.x) >= width / 2 || Math.abs(b.center.y) >= 667) continue;
+          if (b.xMin < -w || b.xMax > w || b.yMin < -h || b.yMax > h) cut.add(`${n.name} at ${Math.round(b.xMin)}..${Math.round(b.xMax)}, ${Math.round(b.yMin)}..${Math.round(b.yMax)}`);
+        }
+      }
       await actStep(g, root, s);
       await g.advance(s.wait);
     }
     await g.advance(1);
     expect(off).toEqual([]);
+    expect([...cut]).toEqual([]);
     expect(endDialogsSince(g, since).map((e) => e.panel)).toEqual(['victoryPanel']);
   }, 60_000);
 });

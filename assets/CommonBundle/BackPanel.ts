@@ -8,7 +8,7 @@ import { showDialog } from '../../framework/assets/engine/router/dialogAnimation
 import { VideoTag } from '../../framework/assets/libs/LibConfig';
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from '../GameBundle/LevelData';
+import { type LevelData, levelData, playOrderOf } from '../GameBundle/LevelData';
 import { DialogGuard } from './DialogGuard';
 import { leaveAllCleared, leaveLevel } from './leaveLevel';
 import { showRewardedVideo } from './rewardedVideo';
@@ -30,8 +30,11 @@ export class BackPanel extends PanelComponent {
     this.guard.reset();
     showDialog(this.dialogBgNode, this.dialogContentNode, option.onShowed);
     this.info_data = option.data ?? null;
-    const i = this.info_data?.levelIndex ?? Infinity;
-    if (i + 1 < LevelConfig.levelArr.length) this.isTerror = recordAt(i + 1)?.isTerror === true;
+    const data = this.info_data;
+    if (data) {
+      const order = playOrderOf(data);
+      if (data.levelIndex + 1 < order.length) this.isTerror = recordAt(data.levelIndex + 1, order)?.isTerror === true;
+    }
     qz.sdk.showInterAd();
   }
 
@@ -50,13 +53,14 @@ export class BackPanel extends PanelComponent {
   }
 
   jumpBtnCallback(): void {
+    playClick();
     const data = this.info_data;
     if (!data) return;
     const settle = this.guard.video();
     if (!settle) return;
-    playClick();
     const i = data.levelIndex;
-    const next = hasNext(i) ? recordAt(i + 1) : null;
+    const order = playOrderOf(data);
+    const next = hasNext(i, order) ? recordAt(i + 1, order) : null;
     showRewardedVideo({
       lv: data.info.levelName,
       tags: VideoTag.SKIP_LEVEL,
@@ -66,8 +70,8 @@ export class BackPanel extends PanelComponent {
         const toWarning = !!next && this.isTerror;
         if (!settle(!toWarning)) return undefined;
         if (!next) return () => leaveAllCleared(PanelConfigs.backPanel);
-        LevelConfig.unlockPosition(i + 1);
-        const nextData: LevelData = { levelIndex: i + 1, info: next };
+        LevelConfig.unlockPosition(i + 1, order);
+        const nextData = levelData(i + 1, next, order);
         if (toWarning) return () => { void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data: nextData }); };
         return () => {
           void qz.panelRouter.show({
@@ -82,8 +86,8 @@ export class BackPanel extends PanelComponent {
   }
 
   backBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     leaveLevel(PanelConfigs.backPanel);
   }
 }

@@ -56,9 +56,9 @@ export class DefeatPanel1 extends PanelComponent {
   }
 
   restGameCallback(): void {
+    playClick();
     const info = this.data_info?.info;
     if (!isLevelData(info) || !this.guard.take()) return;
-    playClick();
     hideDialog(this.dialogBgNode, this.dialogContentNode, () => {
       qz.panelRouter.hide({ panel: PanelConfigs.defeatPanel });
       qz.event.emit('reset_game', info);
@@ -66,9 +66,9 @@ export class DefeatPanel1 extends PanelComponent {
   }
 
   addTimerCallback(): void {
+    playClick();
     const settle = this.guard.video();
     if (!settle) return;
-    playClick();
     showRewardedVideo({
       onWatched: () => {
         if (!settle(true)) return;
@@ -82,8 +82,8 @@ export class DefeatPanel1 extends PanelComponent {
   }
 
   closeBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     hideDialog(this.dialogBgNode, this.dialogContentNode, () => leaveLevel(PanelConfigs.defeatPanel));
   }
 

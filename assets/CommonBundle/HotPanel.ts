@@ -76,8 +76,8 @@ export class HotPanel extends PanelComponent {
   }
 
   returnBtn(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     const bg = this.dialogBgNode;
     const content = this.dialogContentNode;
     const done = () => qz.panelRouter.hide({ panel: PanelConfigs.hotPanel });

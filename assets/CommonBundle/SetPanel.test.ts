@@ -13,12 +13,15 @@ async function openSettings(storage: Record<string, string> = {}): Promise<void>
 }
 
 const dot = (button: string) => nodeIn(g, 'setPanel', button).getChildByName('check_dot')!.x;
+/** A switch looks off by its grey track, drawn under the dot. */
+const looksOff = (button: string) => nodeIn(g, 'setPanel', button).getChildByName('track_off')!.activeInHierarchy;
 const clicks = () => g.sounds().filter((s) => s.op === 'playEffect' && s.clip === 'music/music_check_btn').length;
 
 describe('the settings dialog', () => {
   it('places the dots from the stored switches before its show animation ends and keeps the test toggles hidden', async () => {
     await openSettings({ [StorageConfig.MUSIC_SOUND]: '0' });
     expect([dot('btn_sound'), dot('btn_effect')]).toEqual([-36, 36]);
+    expect([looksOff('btn_sound'), looksOff('btn_effect')]).toEqual([true, false]);
     await g.advance(0.3);
     expect(isShown('setPanel')).toBe(true);
     expect([nodeIn(g, 'setPanel', 'jump').activeInHierarchy, nodeIn(g, 'setPanel', 'last').activeInHierarchy]).toEqual([false, false]);
@@ -26,10 +29,12 @@ describe('the settings dialog', () => {
     expect(nodeIn(g, 'mainPanel', 'btn_start').active).toBe(true);
   });
 
-  it('stores each switch as the number 0 or 1 and moves its dot in 0.2 s', async () => {
+  it('stores each switch as the number 0 or 1, shows its track off or on at once and moves its dot in 0.2 s', async () => {
     await openSettings();
     await g.advance(0.3);
+    expect([looksOff('btn_sound'), looksOff('btn_effect')]).toEqual([false, false]);
     await g.tap(nodeIn(g, 'setPanel', 'btn_sound'));
+    expect(looksOff('btn_sound')).toBe(true);
     await g.advance(0.25);
     expect(g.services.storage.getItem(StorageConfig.MUSIC_SOUND)).toBe('0');
     expect(dot('btn_sound')).toBe(-36);
@@ -39,6 +44,7 @@ describe('the settings dialog', () => {
     expect(g.services.storage.getItem(StorageConfig.MUSIC_SOUND)).toBe('1');
     expect(g.services.storage.getItem(StorageConfig.MUSIC_EFFECT)).toBe('0');
     expect([dot('btn_sound'), dot('btn_effect')]).toEqual([36, -36]);
+    expect([looksOff('btn_sound'), looksOff('btn_effect')]).toEqual([false, true]);
   });
 
   it('pauses the title music when music is turned off and resumes it when turned on', async () => {

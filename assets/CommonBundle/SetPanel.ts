@@ -89,7 +89,14 @@ function dotOf(button: Node | null): Node | null {
   return button?.getChildByName('check_dot') ?? null;
 }
 
+/** A switch that is off shows its grey track over the coloured one, at once, while the dot slides. */
+function showTrack(button: Node | null, value: number): void {
+  const off = button?.getChildByName('track_off');
+  if (off) off.active = value === 0;
+}
+
 function placeDot(button: Node | null, value: number): void {
+  showTrack(button, value);
   const dot = dotOf(button);
   if (!dot) return;
   dot.stopAllActions();
@@ -98,6 +105,7 @@ function placeDot(button: Node | null, value: number): void {
 
 /** The last press decides where the dot stops. */
 function moveDot(button: Node | null, value: number): void {
+  showTrack(button, value);
   const dot = dotOf(button);
   if (!dot) return;
   dot.stopAllActions();

@@ -5,7 +5,7 @@ import { PanelComponent, type RoutedPanelOption } from '../../framework/assets/e
 import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
 import { hideDialog, showDialog } from '../../framework/assets/engine/router/dialogAnimation';
 import { OncePerShow } from '../../framework/assets/util/OncePerShow';
-import type { LevelData } from '../GameBundle/LevelData';
+import { type LevelData, levelData, playOrderOf } from '../GameBundle/LevelData';
 import { hideIfShown, isShown } from './panelState';
 import { playClick } from './sounds';
 
@@ -32,9 +32,10 @@ export class TerrorPanel extends PanelComponent {
     playClick();
     if (!this.leave.take()) return;
     const router = qz.panelRouter;
+    const { levelIndex, info } = this.info_data;
     void router.show({
       panel: PanelConfigs.loadResPanel,
-      data: { info: this.info_data.info, levelIndex: this.info_data.levelIndex },
+      data: levelData(levelIndex, info, playOrderOf(this.info_data)),
       onShowed: () => {
         router.hide({ panel: PanelConfigs.terrorPanel });
         router.hide({ panel: PanelConfigs.levelPanel });

@@ -56,17 +56,19 @@ export class UnlockPanel extends PanelComponent {
     if (!info) return;
     const settle = this.guard.video();
     if (!settle) return;
+    const tags = VideoTag.UNLOCK_ONE;
+    // Reported here: an answer that comes after the dialog was shown again is not reported.
+    sendVideoEvent(info.levelName, tags.start);
     showRewardedVideo({
-      lv: info.levelName,
-      tags: VideoTag.UNLOCK_ONE,
       beforeAsk: () => { AssetLoader.loadBundle(info.bundle, noop).catch(noop); },
       onWatched: () => {
         if (!settle(true)) return;
         if (typeof position === 'number') LevelConfig.unlockPosition(position);
         qz.panelRouter.hide({ panel: PanelConfigs.unlockPanel });
         qz.event.emit('update_level');
+        sendVideoEvent(info.levelName, tags.success);
       },
-      onFailed: () => { settle(false); },
+      onFailed: () => { if (settle(false)) sendVideoEvent(info.levelName, tags.fail); },
     });
   }
 
@@ -75,7 +77,7 @@ export class UnlockPanel extends PanelComponent {
     if (GameConfig.allLevelNum >= ALL_VIDEOS) return;
     const settle = this.guard.video();
     if (!settle) return;
-    // Only the day's third video reports its completion, so the reports are sent here.
+    // Only the day's third video reports its completion, and a late answer nothing, so the reports are sent here.
     sendVideoEvent(ALL_LEVELS_LV, VideoTag.UNLOCK_ALL.start);
     showRewardedVideo({
       onWatched: () => {
@@ -92,16 +94,13 @@ export class UnlockPanel extends PanelComponent {
         qz.panelRouter.hide({ panel: PanelConfigs.unlockPanel });
         qz.event.emit('update_level');
       },
-      onFailed: () => {
-        settle(false);
-        sendVideoEvent(ALL_LEVELS_LV, VideoTag.UNLOCK_ALL.fail);
-      },
+      onFailed: () => { if (settle(false)) sendVideoEvent(ALL_LEVELS_LV, VideoTag.UNLOCK_ALL.fail); },
     });
   }
 
   returnBtn(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     qz.panelRouter.hide({ panel: PanelConfigs.unlockPanel });
   }
 

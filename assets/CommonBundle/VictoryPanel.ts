@@ -9,7 +9,7 @@ import { AnalysisEnum, LevelInfoTag } from '../../framework/assets/libs/LibConfi
 import { MathUtils } from '../../framework/assets/util/Util';
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from '../GameBundle/LevelData';
+import { type LevelData, levelData, playOrderOf } from '../GameBundle/LevelData';
 import { DialogGuard } from './DialogGuard';
 import { leaveLevel, leaveAllCleared } from './leaveLevel';
 import { hideLevelDialogs } from './panelState';
@@ -47,10 +47,11 @@ export class VictoryPanel extends PanelComponent {
     this.data_info = data ?? null;
     if (data) {
       qz.sdk.addAnalysis({ eventId: AnalysisEnum.LEVEL_INFO, info: { lv: data.info.levelName, tag: LevelInfoTag.VICTORY } });
+      const order = playOrderOf(data);
       const next = data.levelIndex + 1;
-      if (next < LevelConfig.levelArr.length) {
-        LevelConfig.unlockPosition(next);
-        this.isTerror = recordAt(next)?.isTerror === true;
+      if (next < order.length) {
+        LevelConfig.unlockPosition(next, order);
+        this.isTerror = recordAt(next, order)?.isTerror === true;
       }
     }
     void this.initVictory();
@@ -78,15 +79,16 @@ export class VictoryPanel extends PanelComponent {
   }
 
   nextGameCallback(): void {
+    playClick();
     const data = this.data_info;
     if (!data || !this.guard.take()) return;
-    playClick();
     const i = data.levelIndex;
-    if (!hasNext(i)) {
+    const order = playOrderOf(data);
+    if (!hasNext(i, order)) {
       leaveAllCleared(PanelConfigs.victoryPanel);
       return;
     }
-    const next: LevelData = { levelIndex: i + 1, info: recordAt(i + 1)! };
+    const next = levelData(i + 1, recordAt(i + 1, order)!, order);
     if (this.isTerror) {
       // The warning hides this dialog itself, whichever way the player answers it.
       void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data: next });
@@ -100,8 +102,8 @@ export class VictoryPanel extends PanelComponent {
   }
 
   closeBtnCallback(): void {
-    if (!this.guard.take()) return;
     playClick();
+    if (!this.guard.take()) return;
     hideDialog(this.dialogBgNode, this.dialogContentNode, () => leaveLevel(PanelConfigs.victoryPanel));
   }
 }

@@ -6,6 +6,11 @@ import { PanelStateEnum } from '../../framework/assets/engine/router/PanelCompon
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { VictoryPanel } from './VictoryPanel';
+import { AssetLoader } from '../../framework/assets/engine/asset/AssetLoader';
+import { LevelPageItem } from '../LevelBundle/LevelPageItem';
+import { tileAt, toLevelSelect } from '../LoadBundle/screenSteps';
+import { ParticleAsset } from '../../platform/asset';
+import { FrameAnimation, ParticleSystem } from '../../platform/ui';
 import { bootForLevels, fixtureAt, gamePanel, hostedLevels, openGame, spyEffects, spyShows, stateOf } from '../../tests/fixtures/LevelFixture/host';
 
 let g: GameHandle;
@@ -57,6 +62,25 @@ describe('victory', () => {
     const overlay = shows.of(PanelConfigs.loadResPanel);
     expect(overlay).toHaveLength(1);
     expect(overlay[0].data).toEqual({ levelIndex: 3, info: LevelConfig.config[LevelConfig.levelArr[3]] });
+  });
+
+  it('plays its animation once the prefab is loaded and keeps the win particles going at every show', async () => {
+    g = await bootForLevels();
+    await openGame(g, fixtureAt(2));
+    await tap('win');
+    const root = qz.panelRouter.getPanel(PanelConfigs.victoryPanel)!.node;
+    const anim = root.getChildByPath('DialogContent/light')!.getComponent(FrameAnimation)!;
+    const fx = root.getChildByPath('DialogContent/win_particle')!.getComponent(ParticleSystem)!;
+    expect(anim.history).toEqual([{ call: 'play', clip: 'win_light' }]);
+    expect(fx.file).toBe(g.services.assets.getBundle('CommonBundle')!.get('action/win/win_particle', ParticleAsset));
+    expect([fx.active, fx.particles.length > 10]).toEqual([true, true]);
+    qz.panelRouter.hide({ panel: PanelConfigs.victoryPanel });
+    await g.advance(2);
+    qz.event.emit('reset_game', fixtureAt(2));
+    await g.advance(0.2);
+    await tap('win');
+    expect(anim.history).toHaveLength(1);
+    expect(fx.particles.length).toBeGreaterThan(10);
   });
 
   it('the next button goes through the horror warning when the next level is one', async () => {
@@ -160,5 +184,49 @@ describe('end dialogs over the pause and hint dialogs', () => {
     await g.advance(1);
     expect(stateOf(PanelConfigs.backPanel)).toBe(PanelStateEnum.Loaded);
     expect(stateOf(PanelConfigs.tipsPanel)).toBe(PanelStateEnum.Loaded);
+  });
+});
+
+describe('a play order that arrives while a level is played', () => {
+  const answer = (order: number[]) => JSON.stringify({ code: 10000, data: { level_data: JSON.stringify(order) } });
+
+  /** The fixture level at position 2 opened from its tile; then the remote order arrives, reversed. */
+  async function playWhileTheOrderChanges() {
+    g = await bootForLevels({ http: () => undefined });
+    const opened = LevelConfig.levelArr;
+    fixtureAt(2);
+    const next = fixtureAt(3, { isTerror: false }).info;
+    await toLevelSelect(g);
+    await g.tap(tileAt(2));
+    await g.advance(1);
+    expect(hostedLevels()).toHaveLength(1);
+    const arrive = g.host.callsOf('httpsRequest')[0].args[2] as (text: string) => void;
+    arrive(answer([...opened].reverse()));
+    expect(LevelConfig.levelArr).not.toBe(opened);
+    return { opened, next };
+  }
+
+  it.each([
+    { way: 'next on the victory dialog', async go() { await tap('win'); await tap('win_btn_next'); } },
+    { way: 'skip on the pause dialog', async go() { await tap('game_btn_back'); await tap('tiaoguo'); } },
+  ])('$way unlocks and opens the position that followed it in the order it was opened from', async ({ go }) => {
+    const { opened, next } = await playWhileTheOrderChanges();
+    const shows = spyShows();
+    await go();
+    expect(shows.of(PanelConfigs.loadResPanel).map((o) => o.data)).toEqual([{ levelIndex: 3, info: next }]);
+    expect(storedLock()![opened[3]]).toBe(true);
+    expect(storedLock()![LevelConfig.levelArr[3]]).toBe(false);
+  });
+
+  it('preloads the bundle that followed it in that order, and the level select shows the new order from its next show', async () => {
+    const { next } = await playWhileTheOrderChanges();
+    const loads = vi.spyOn(AssetLoader, 'loadBundle');
+    await g.advance(20);
+    expect(loads.mock.calls.map((c) => c[0])).toEqual([next.bundle]);
+    await tap('win');
+    await tap('win_btn_back');
+    expect(stateOf(PanelConfigs.levelPanel)).toBe(PanelStateEnum.Showed);
+    const first = tileAt(0).getComponent(LevelPageItem)!;
+    expect(first.levelTile!.string).toBe(LevelConfig.config[LevelConfig.levelArr[0]].levelName);
   });
 });

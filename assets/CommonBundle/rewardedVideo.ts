@@ -1,6 +1,10 @@
 import { qz } from '../../framework/assets/core/qz';
 import { reportError } from '../../platform/core/engine';
 import { AnalysisEnum, type VideoTagSet } from '../../framework/assets/libs/LibConfig';
+import { tryHost } from '../../framework/assets/libs/sdk/hostCall';
+import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
+import type { GamePanel } from '../GameBundle/GamePanel';
+import { isShown } from './panelState';
 
 /** One `GAME_VIDEO` report about a level (or "全部关卡"). */
 export function sendVideoEvent(lv: string, tag: string): void {
@@ -24,18 +28,21 @@ export interface RewardedVideoOptions {
 
 /**
  * Asks the host for a rewarded video. The host answers through two callbacks; only the first answer of
- * a request counts, so a late or repeated callback never grants twice, and nothing a callback throws
- * reaches the frame loop.
+ * a request counts, so a late or repeated callback never grants twice, and nothing a callback or the
+ * host throws reaches the frame loop.
  */
 export function showRewardedVideo(o: RewardedVideoOptions): void {
   const { lv = '', tags } = o;
   if (tags) sendVideoEvent(lv, tags.start);
+  const inPlay = levelStillInPlay();
   let answered = false;
   const answer = (watched: boolean) => {
     if (answered) return;
     answered = true;
     try {
-      if (watched) {
+      if (!inPlay()) {
+        if (tags) sendVideoEvent(lv, watched ? tags.success : tags.fail);
+      } else if (watched) {
         const then = o.onWatched?.();
         if (tags) sendVideoEvent(lv, tags.success);
         then?.();
@@ -45,8 +52,18 @@ export function showRewardedVideo(o: RewardedVideoOptions): void {
       }
     } catch (e) { reportError(e); }
   };
-  try {
-    o.beforeAsk?.();
-    qz.sdk.showRewardedAd(() => answer(true), () => answer(false));
-  } catch (e) { reportError(e); }
+  try { o.beforeAsk?.(); } catch (e) { reportError(e); return; }
+  // A host that throws has shown no video: the request ends as one not watched, and its button is free again.
+  if (!tryHost(() => qz.sdk.showRewardedAd(() => answer(true), () => answer(false)))) answer(false);
+}
+
+/**
+ * A video asked over the game screen belongs to the level built there: once the player has left that
+ * level (the game screen hidden, or another level built) its answer grants nothing and opens nothing.
+ */
+function levelStillInPlay(): () => boolean {
+  const screen = qz.panelRouter.getPanel<GamePanel>(PanelConfigs.gamePanel);
+  if (!screen || !isShown(PanelConfigs.gamePanel)) return () => true;
+  const build = screen.buildId;
+  return () => isShown(PanelConfigs.gamePanel) && screen.buildId === build;
 }

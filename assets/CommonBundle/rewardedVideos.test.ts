@@ -8,7 +8,8 @@ import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { LevelData } from '../GameBundle/LevelData';
 import type { TipsPanel } from './TipsPanel';
-import { bootForLevels, fixtureAt, gamePanel, openGame, spyShows, videoTags } from '../../tests/fixtures/LevelFixture/host';
+import { bootForLevels, fixtureAt, gamePanel, hostedLevels, openGame, spyShows, stateOf, videoTags } from '../../tests/fixtures/LevelFixture/host';
+import { PanelStateEnum } from '../../framework/assets/engine/router/PanelComponent';
 
 let g: GameHandle;
 afterEach(() => { vi.restoreAllMocks(); g?.end(); });
@@ -121,6 +122,7 @@ const answers: { video: VideoAnswer; grants: number; tags: (t: VideoTagSet) => s
   { video: 'twice', grants: 1, tags: (t) => [t.start, t.success] },
   { video: 'quit', grants: 0, tags: (t) => [t.start, t.fail] },
   { video: 'never', grants: 0, tags: (t) => [t.start] },
+  { video: 'throws', grants: 0, tags: (t) => [t.start, t.fail] },
 ];
 
 describe.each(paths)('$name', ({ open, button, tags }) => {
@@ -131,6 +133,67 @@ describe.each(paths)('$name', ({ open, button, tags }) => {
     await tap(button);
     expect(granted()).toBe(grants);
     expect(videoTags(g).slice(before)).toEqual(tags ? expected(tags) : []);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('a host whose video call throws', () => {
+  it.each(paths)('$name: the button asks again, and a watched video then grants once', async ({ open, button }) => {
+    g = await bootForLevels({ video: 'throws' });
+    const granted = await open();
+    await tap(button);
+    g.host.setVideo('watched');
+    await tap(button);
+    expect(granted()).toBe(1);
+    expect(g.host.callsOf('showRewardedAd')).toHaveLength(2);
+    expect(g.errors).toEqual([]);
+  });
+
+  it.each(['game_btn_tip1', 'game_btn_addtimer'])('%s lifts the pause it set, so the countdown runs on', async (button) => {
+    g = await bootForLevels({ video: 'throws' });
+    await level();
+    await tap(button);
+    const left = gamePanel().uiMar!.currentTimer;
+    await g.advance(3);
+    expect([GameConfig.isPause, gamePanel().uiMar!.isStopTimer]).toEqual([false, false]);
+    expect(gamePanel().uiMar!.currentTimer).toBe(left - 3);
+  });
+});
+
+describe('a video answered after the player left its level', () => {
+  const videos = [
+    { video: 'hint', async ask() { await tap('game_btn_tip1'); } },
+    { video: 'add-time', async ask() { await tap('game_btn_addtimer'); } },
+    { video: 'answer', async ask() { gamePanel().info_data!.info.isTips = true; await tap('game_btn_tip1'); await tap('answerBtn'); await tap('closeBtn'); } },
+  ];
+  const leaves = [
+    {
+      leave: 'back to the level select',
+      async go() { await tap('game_btn_back'); await tap('btn_close'); },
+      arrived: () => stateOf(PanelConfigs.levelPanel) === PanelStateEnum.Showed && stateOf(PanelConfigs.gamePanel) !== PanelStateEnum.Showed,
+    },
+    {
+      leave: 'on to the next level',
+      async go() { g.host.setVideo('watched'); await tap('game_btn_back'); await tap('tiaoguo'); },
+      arrived: () => hostedLevels()[0]?.levelIndex === 3,
+    },
+  ];
+
+  it.each(videos.flatMap((v) => leaves.map((l) => ({ ...v, ...l }))))('the $video video, after going $leave, grants nothing and opens nothing', async ({ ask, go, arrived }) => {
+    g = await bootForLevels({ video: 'never' });
+    const { info } = await level();
+    await ask();
+    const [watched] = g.host.callsOf('showRewardedAd')[0].args as [() => void];
+    await go();
+    expect(arrived()).toBe(true);
+    const hud = gamePanel().uiMar!;
+    const before = { timer: hud.currentTimer, pause: GameConfig.isPause, hinted: info.isTips };
+    const shows = spyShows();
+    watched();
+    await g.advance(1);
+    expect(shows.of(PanelConfigs.tipsPanel)).toEqual([]);
+    expect([info.isTips, info.isAnswer, GameConfig.isPause]).toEqual([before.hinted, false, before.pause]);
+    expect(hud.currentTimer).toBeLessThanOrEqual(before.timer);
     expect(g.errors).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
 import { LevelConfig } from '../Script/data/LevelConfig';
 import type { LevelRecord } from '../Script/data/LevelTypes';
 
-/** The record at play position `position`, or null past the ends of the play order. */
-export function recordAt(position: number): LevelRecord | null {
-  const index = LevelConfig.levelArr[position];
+/** The record at play position `position` of `order`, or null past its ends. */
+export function recordAt(position: number, order: readonly number[] = LevelConfig.levelArr): LevelRecord | null {
+  const index = order[position];
   return (Number.isInteger(index) && LevelConfig.config[index]) || null;
 }
 
-/** Whether a play position follows `position` and names a record. */
-export function hasNext(position: number): boolean {
-  return position + 1 < LevelConfig.levelArr.length && recordAt(position + 1) !== null;
+/** Whether a play position of `order` follows `position` and names a record. */
+export function hasNext(position: number, order: readonly number[] = LevelConfig.levelArr): boolean {
+  return position + 1 < order.length && recordAt(position + 1, order) !== null;
 }

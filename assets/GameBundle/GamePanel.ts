@@ -9,7 +9,7 @@ import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs'
 import { AnalysisEnum, LevelInfoTag } from '../../framework/assets/libs/LibConfig';
 import { GameConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from './LevelData';
+import { type LevelData, playOrderOf } from './LevelData';
 import type { UIManager } from './UIManager';
 import { playTitleMusic } from '../CommonBundle/sounds';
 import { LEVEL_MISSING_TIP } from '../LoadBundle/LoadResPanel';
@@ -39,6 +39,9 @@ export class GamePanel extends PanelComponent {
   /** Bumped by every build: a prefab that arrives for an earlier build is dropped. */
   private build = 0;
 
+  /** Which build of a level is in play: answers meant for an earlier one (a late video) are dropped. */
+  get buildId(): number { return this.build; }
+
   protected override onLoad(): void {
     qz.event.on('reset_game', this.initCurrentGame, this);
   }
@@ -58,7 +61,7 @@ export class GamePanel extends PanelComponent {
     const record = data?.info;
     if (!record) return;
     const build = ++this.build;
-    this.schedulePreload(data.levelIndex);
+    this.schedulePreload(data);
     if (!GameConfig.isLoop) {
       qz.sdk.addAnalysis({ eventId: AnalysisEnum.LEVEL_INFO, info: { lv: record.levelName, tag: LevelInfoTag.ENTER } });
     }
@@ -114,8 +117,9 @@ export class GamePanel extends PanelComponent {
   }
 
   /** The next play position's bundle, 20 s into the level; the name is taken now, the result ignored. */
-  private schedulePreload(levelIndex: number): void {
-    const order = LevelConfig.levelArr;
+  private schedulePreload(data: LevelData): void {
+    const { levelIndex } = data;
+    const order = playOrderOf(data);
     if (!(levelIndex < order.length - 1)) return;
     const next = LevelConfig.config[order[levelIndex + 1]];
     const name = next?.bundle;

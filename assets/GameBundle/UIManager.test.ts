@@ -126,3 +126,15 @@ describe('hint buttons', () => {
     expect(icon.scale).toBeCloseTo(1);
   });
 });
+
+describe('video buttons while their video is out', () => {
+  it.each(['game_btn_tip1', 'game_btn_addtimer'])('%s clicks on every press and asks for one video', async (button) => {
+    g = await bootForLevels({ video: 'never' });
+    await openGame(g, fixtureAt(0, { isTimeStop: false }, { tipsType: 1 }));
+    const fx = spyEffects();
+    for (let i = 0; i < 3; i++) await g.tap(g.findByName(button)!);
+    await g.advance(0.5);
+    expect(fx.paths().filter((p) => p === 'music/music_check_btn')).toHaveLength(3);
+    expect(g.host.callsOf('showRewardedAd')).toHaveLength(1);
+  });
+});

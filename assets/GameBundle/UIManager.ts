@@ -84,7 +84,9 @@ export class UIManager extends Component {
 
   tipsCallback(): void {
     const data = this.dataInfo;
-    if (!data || this.videoPending) return;
+    if (!data) return;
+    // While a video is out a press only clicks.
+    if (this.videoPending) { playClick(); return; }
     const record = data.info;
     GameConfig.isPause = true;
     playClick();
@@ -116,7 +118,9 @@ export class UIManager extends Component {
 
   addTimerCallback(): void {
     const data = this.dataInfo;
-    if (!data || this.videoPending) return;
+    if (!data) return;
+    // While a video is out a press only clicks.
+    if (this.videoPending) { playClick(); return; }
     GameConfig.isPause = true;
     this.isStopTimer = true;
     const run = this.run;

@@ -9,9 +9,10 @@ import { BundleConfigs } from '../../framework/assets/engine/router/BundleConfig
 import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs';
 import { Util } from '../../framework/assets/util/Util';
 import { LevelConfig } from '../Script/data/LevelConfig';
-import type { LevelData } from '../GameBundle/LevelData';
+import { levelData } from '../GameBundle/LevelData';
 import { playClick } from '../CommonBundle/sounds';
 import type { TileData } from './pageData';
+import type { LevelPanel } from './LevelPanel';
 
 /** Badge frame by the record's `levelState`; other states show no badge. */
 const BADGE_OF_STATE: Record<number, number> = { 0: 0, 1: 1, 3: 2 };
@@ -55,14 +56,18 @@ export class LevelPageItem extends Component {
     playClick();
     const order = LevelConfig.levelArr;
     if (!(this.levelIndex < order.length)) return;
-    qz.sdk.showInterAd();
     const info = LevelConfig.config[order[this.levelIndex]];
     if (!info) return;
+    // Of the level select's ways away (back, every tile), the first one pressed acts.
+    const select = qz.panelRouter.getPanel<LevelPanel>(PanelConfigs.levelPanel);
+    if (select && !select.takeLeave()) return;
+    qz.sdk.showInterAd();
     AssetLoader.loadBundle(info.bundle, () => {});
-    const data: LevelData = { info, levelIndex: this.levelIndex };
+    const data = levelData(this.levelIndex, info, order);
     // The warning follows the record that opens, which is also the one the tile shows.
     if (info.isTerror === true) {
-      void qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data });
+      const shown = qz.panelRouter.show({ panel: PanelConfigs.terrorPanel, data });
+      select?.watchWarning(shown);
     } else {
       void qz.panelRouter.show({
         panel: PanelConfigs.loadResPanel,

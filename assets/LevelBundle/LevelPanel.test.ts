@@ -76,6 +76,20 @@ describe('the level select', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('keeps every tile, badge and video mark shown, inside its page, so nothing of one page shows at the edge of the next', async () => {
+    g = await bootGame();
+    await toLevelSelect(g);
+    await g.advance(0.6);
+    const page = pages()[0].node;
+    const pageBox = page.getSelfRect().transform(page.getWorldMatrix());
+    const outside = tileNodes(0).filter((t) => {
+      for (const mark of ['levelIcon', 'video']) t.getChildByName(mark)!.active = true;
+      const b = t.getBoundingBoxToWorld();
+      return b.xMin < pageBox.xMin || b.xMax > pageBox.xMax || b.yMin < pageBox.yMin || b.yMax > pageBox.yMax;
+    });
+    expect(outside.map((t) => t.getComponent(LevelPageItem)!.levelIndex)).toEqual([]);
+  });
+
   it('keeps only the tiles of the current page and its neighbours active on a middle page', async () => {
     g = await bootGame();
     await toLevelSelect(g);
@@ -110,7 +124,8 @@ describe('the level select', () => {
 
     const hides = recordHides();
     await g.tap(tile(horror).node);
-    await g.advance(0.3);
+    // past a double tap's time: the agree button lies where the tile was
+    await g.advance(0.4);
     const warned = g.panels.at(-1)!.data;
     await g.tap(nodeIn(g, 'terrorPanel', 'tongyi'));
     const overlay = g.panels.find((p) => p.panel === 'loadResPanel')!;
@@ -163,6 +178,46 @@ describe('the level select', () => {
     await g.advance(0.1);
     expect(page.tiles().map((t) => t.levelIndex)).toEqual([6, 9, 10, 11]);
     expect([t6, t9].map((n) => n.getComponent(LevelPageItem)!.levelIndex)).toEqual([6, 9]);
+  });
+});
+
+describe('the level select left two ways at once', () => {
+  const screens = () => (['mainPanel', 'levelPanel', 'gamePanel'] as const).filter((k) => isShown(k));
+
+  it.each([
+    { first: 'back', then: 'a plain tile', tile: 0, ends: 'mainPanel' },
+    { first: 'a plain tile', then: 'back', tile: 0, ends: 'gamePanel' },
+    { first: 'a horror tile', then: 'back', tile: 11, ends: 'gamePanel' },
+  ])('$first, then $then released one frame later: one way is taken and one screen is left', async ({ first, tile: position, ends }) => {
+    g = await bootGame();
+    await toLevelSelect(g);
+    await turnTo(Math.floor(position / 6));
+    await g.advance(0.5);
+    expect(LevelConfig.config[LevelConfig.levelArr[position]].isTerror).toBe(first === 'a horror tile');
+    const [back, tileFinger] = [g.finger(), g.finger()];
+    await back.down(nodeIn(g, 'levelPanel', 'btn_back'));
+    await tileFinger.down(tile(position).node);
+    const order = first === 'back' ? [back, tileFinger] : [tileFinger, back];
+    for (const f of order) await f.up();
+    await g.advance(1);
+    if (isShown('terrorPanel')) { await g.tap(nodeIn(g, 'terrorPanel', 'tongyi')); await g.advance(0.5); }
+    await g.advance(2);
+    expect(screens()).toEqual([ends]);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('once a tile has opened its level, the unlock button of the leaving level select opens nothing', async () => {
+    g = await bootGame();
+    await toLevelSelect(g);
+    await g.advance(0.5);
+    const [tileFinger, unlock] = [g.finger(), g.finger()];
+    await tileFinger.down(tile(0).node);
+    await unlock.down(nodeIn(g, 'levelPanel', 'btn_unlock'));
+    await tileFinger.up();
+    await unlock.up();
+    await g.advance(2);
+    expect(g.panels.map((p) => p.panel)).not.toContain('unlockPanel');
+    expect(isShown('gamePanel')).toBe(true);
   });
 });
 

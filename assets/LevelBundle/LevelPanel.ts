@@ -9,6 +9,7 @@ import { PanelConfigs } from '../../framework/assets/engine/router/PanelConfigs'
 import { OncePerShow } from '../../framework/assets/util/OncePerShow';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import { playClick } from '../CommonBundle/sounds';
+import { isShown, isUp } from '../CommonBundle/panelState';
 import { PAGE_SIZE, type PageData } from './pageData';
 import { PageViewItem } from './PageViewItem';
 
@@ -28,7 +29,10 @@ export class LevelPanel extends PanelComponent {
   totalPage = 0;
   /** The play order object the pages were built from; another one (the remote order) rebuilds them. */
   private builtFrom: readonly number[] | null = null;
-  private readonly back = new OncePerShow();
+  /** Back and the tiles all lead away: whichever comes first acts, once per show. */
+  private readonly leave = new OncePerShow();
+  /** A horror tile's warning is up over the level select; returning from it gives the way away back. */
+  private warned = false;
 
   protected override onLoad(): void {
     this.buildPages();
@@ -45,10 +49,31 @@ export class LevelPanel extends PanelComponent {
   /** A play order that arrives while the level select is on screen rebuilds it at once. */
   protected override update(): void {
     if (LevelConfig.levelArr !== this.builtFrom) this.rebuild();
+    if (this.warned && !isUp(PanelConfigs.terrorPanel)) {
+      this.warned = false;
+      if (isShown(PanelConfigs.levelPanel)) this.leave.reset();
+    }
+  }
+
+  /** For a tile: true when it may open its level, which then no other tile nor back does. */
+  takeLeave(): boolean {
+    return this.leave.take();
+  }
+
+  /**
+   * A horror tile only opens the warning over the level select: once it is up, and if the player returns
+   * from it, the level select is in play again.
+   */
+  watchWarning(shown: Promise<void>): void {
+    void shown.then(() => {
+      if (isUp(PanelConfigs.terrorPanel)) this.warned = true;
+      else if (isShown(PanelConfigs.levelPanel)) this.leave.reset();
+    });
   }
 
   override show(option: RoutedPanelOption): void {
-    this.back.reset();
+    this.leave.reset();
+    this.warned = false;
     qz.audioMgr.stopAllSFX();
     if (LevelConfig.levelArr !== this.builtFrom) this.rebuild();
     this.playShow(() => option.onShowed());
@@ -113,7 +138,7 @@ export class LevelPanel extends PanelComponent {
 
   backCallback(): void {
     playClick();
-    if (!this.back.take()) return;
+    if (!this.leave.take()) return;
     this.playHide(() => {
       void qz.panelRouter.show({
         panel: PanelConfigs.mainPanel,
@@ -124,6 +149,7 @@ export class LevelPanel extends PanelComponent {
 
   unAllLockCallback(): void {
     playClick();
+    if (this.leave.taken) return;
     void qz.panelRouter.show({ panel: PanelConfigs.unlockPanel, data: { info: null, levelIndex: null, isLock: false } });
   }
 

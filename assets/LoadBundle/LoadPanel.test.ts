@@ -9,7 +9,7 @@ import { GameConfig, StorageConfig } from '../Script/data/GameConfig';
 import { LevelConfig } from '../Script/data/LevelConfig';
 import { parsePlayOrder } from './playOrder';
 import { dayOfMonth, switchValue, unlockList, videoCount } from './storedProgress';
-import { isShown, labelText, toTitle } from './screenSteps';
+import { isShown, labelText, toLevelSelect, toTitle } from './screenSteps';
 
 let g: GameHandle;
 afterEach(() => {
@@ -171,6 +171,22 @@ describe('the remote play order', () => {
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(/^https:\/\/levels\.example\/app\/data\?u=.+&a=.+$/);
     expect(LevelConfig.levelArr).toEqual(order ?? builtIn);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('an order as long as the catalogue is taken; one entry more is malformed', () => {
+    const ofLength = (n: number) => answer(10000, JSON.stringify(Array.from({ length: n }, (_, i) => i % CATALOGUE)));
+    expect(parsePlayOrder(ofLength(CATALOGUE), CATALOGUE)).toHaveLength(CATALOGUE);
+    expect(parsePlayOrder(ofLength(CATALOGUE + 1), CATALOGUE)).toBeNull();
+  });
+
+  it('an order of 20,000 valid indices is refused, and start opens the built-in level select at once', async () => {
+    const long = Array.from({ length: 20000 }, (_, i) => i % CATALOGUE);
+    g = await bootGame({ http: () => answer(10000, JSON.stringify(long)) });
+    const builtIn = LevelConfig.levelArr;
+    await toLevelSelect(g);
+    expect(LevelConfig.levelArr).toBe(builtIn);
+    expect(labelText(g, 'pageStr')).toBe('1/49');
     expect(g.errors).toEqual([]);
   });
 

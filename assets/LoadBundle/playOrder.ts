@@ -3,8 +3,8 @@ const OK_CODE = 10000;
 
 /**
  * The play order carried by a level-order answer, or null unless the answer is whole and right: JSON
- * with `code` 10000 (number or text) and `data.level_data` holding the JSON text of a non-empty list
- * of whole numbers that are all catalogue indices.
+ * with `code` 10000 (number or text) and `data.level_data` holding the JSON text of a non-empty list,
+ * no longer than the catalogue, of whole numbers that are all catalogue indices.
  */
 export function parsePlayOrder(text: unknown, catalogueLength: number): number[] | null {
   const answer = readJson(text);
@@ -13,7 +13,8 @@ export function parsePlayOrder(text: unknown, catalogueLength: number): number[]
   const data = answer.data;
   if (!isRecord(data) || typeof data.level_data !== 'string') return null;
   const order = readJson(data.level_data);
-  if (!Array.isArray(order) || order.length === 0) return null;
+  // Longer than the catalogue is malformed: the level select would build every page of it at once.
+  if (!Array.isArray(order) || order.length === 0 || order.length > catalogueLength) return null;
   for (const v of order) {
     if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v >= catalogueLength) return null;
   }

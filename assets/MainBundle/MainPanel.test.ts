@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootGame, type GameHandle } from '../../platform/testing';
-import { isShown, nodeIn, tileAt, toTitle } from '../LoadBundle/screenSteps';
+import { isShown, nodeIn, tileAt, toLevelSelect, toTitle } from '../LoadBundle/screenSteps';
 
 let g: GameHandle;
 afterEach(() => g?.end());
@@ -43,6 +43,29 @@ describe('title screen handed over in a hurry', () => {
     await g.advance(2);
     expect(isShown('mainPanel')).toBe(false);
     expect(isShown('gamePanel')).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('title screen and level select handed back and forth', () => {
+  // Back on the level select, start on the title screen a moment later, then back again before the level
+  // select has finished coming up: the start's "hide the title once shown" must not hide the title again.
+  it.each([
+    [250, 17], [250, 100], [350, 50], [500, 17], [500, 100],
+  ])('back, start %i ms later, back %i ms after that: the title screen stays, and start works', async (toStart, toBack) => {
+    g = await bootGame();
+    await toLevelSelect(g);
+    await g.tap(nodeIn(g, 'levelPanel', 'btn_back'));
+    await g.advance(toStart / 1000);
+    await g.tap(nodeIn(g, 'mainPanel', 'btn_start'));
+    await g.advance(toBack / 1000);
+    await g.tap(nodeIn(g, 'levelPanel', 'btn_back'));
+    await g.advance(2);
+    expect([isShown('mainPanel'), isShown('levelPanel')]).toEqual([true, false]);
+    const start = nodeIn(g, 'mainPanel', 'btn_start');
+    expect((await g.tap(start)).claimed).toBe(start);
+    await g.advance(1);
+    expect([isShown('mainPanel'), isShown('levelPanel')]).toEqual([false, true]);
     expect(g.errors).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { TipsHelper } from '../../framework/assets/engine/tips/TipsHelper';
 import { EventManager } from '../../framework/assets/event/EventManager';
 import { NativeLogger, WebLogger } from '../../framework/assets/engine/log/Logger';
 import type { HostAdapter } from '../../framework/assets/libs/sdk/HostAdapter';
-import { createHostAdapter } from '../../framework/assets/libs/PlatformHelper';
+import { PlatformHelper } from '../../framework/assets/libs/PlatformHelper';
 import { GameConfig } from './data/GameConfig';
 import { LevelConfig } from './data/LevelConfig';
 import { buildMainScene } from './MainScene';
@@ -26,10 +26,12 @@ export function startGame(options: StartGameOptions) {
   GameConfig.reset();
   LevelConfig.reset();
   const panelRouter = new PanelRouter();
-  const audioMgr = new AudioMgr();
+  // The run's one audio manager: the one that `AudioMgr.Instance()` gives everywhere.
+  AudioMgr.dropInstance();
+  const audioMgr = AudioMgr.Instance();
   const logger = services.system.platform === 'native' ? new NativeLogger() : new WebLogger();
-  const sdk = options.sdk ?? createHostAdapter({
-    system: services.system,
+  const platform = new PlatformHelper(services.system);
+  const sdk = options.sdk ?? platform.createHostAdapter({
     clock: services.clock,
     http: services.http,
     log: (msg: string, extra?: unknown) => logger.log(msg, extra),

@@ -3,22 +3,23 @@ import { AudioClip } from './AudioClip';
 import { type BundleContents, extensionOf } from './BundleSource';
 import { type LoadCallback, settle, toError } from './callback';
 import { JsonAsset } from './JsonAsset';
+import { ParticleAsset } from './ParticleAsset';
 import { parsePrefab } from './parsePrefab';
 import { Prefab } from './Prefab';
 import type { AssetRefKind, PrefabData } from './prefabData';
 import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
 
-export type AssetClass = typeof SpriteFrame | typeof AudioClip | typeof Prefab | typeof JsonAsset | typeof SpriteAtlas;
+export type AssetClass = typeof SpriteFrame | typeof AudioClip | typeof Prefab | typeof JsonAsset | typeof SpriteAtlas | typeof ParticleAsset;
 
 /** What a bundle needs of the manager: other bundles, for references across bundles. */
 export interface BundleLoader {
   loadBundle(name: string): Promise<Bundle>;
 }
 
-const REF_CLASS: Record<AssetRefKind, AssetClass> = { frame: SpriteFrame, clip: AudioClip, atlas: SpriteAtlas, prefab: Prefab };
+const REF_CLASS: Record<AssetRefKind, AssetClass> = { frame: SpriteFrame, clip: AudioClip, atlas: SpriteAtlas, prefab: Prefab, particle: ParticleAsset };
 
-/** One loaded asset bundle: prefabs, sprite frames, audio clips and JSON files, looked up by path without extension. */
+/** One loaded asset bundle: prefabs, sprite frames, audio clips, particle effects and JSON files, looked up by path without extension. */
 export class Bundle {
   /** kind:path -> file, e.g. "SpriteFrame:images/yi" -> "images/yi.png". */
   private readonly byPath = new Map<string, string>();
@@ -30,7 +31,7 @@ export class Bundle {
     for (const file of contents.files) {
       const type = typeOfFile(file);
       if (!type) continue;
-      const path = file.slice(0, file.length - (type === Prefab ? '.prefab.json'.length : extensionOf(file).length + 1));
+      const path = file.slice(0, file.length - (type === Prefab || type === ParticleAsset ? type.extensions[0].length : extensionOf(file).length) - 1);
       const key = keyOf(type, path);
       if (!this.byPath.has(key)) this.byPath.set(key, file);
     }
@@ -98,6 +99,7 @@ export class Bundle {
       if (type === SpriteFrame) return await this.contents.loadSpriteFrame(file, info);
       if (type === AudioClip) return await this.contents.loadAudioClip(file, info);
       if (type === JsonAsset) return new JsonAsset(info, JSON.parse(await this.contents.readText(file)));
+      if (type === ParticleAsset) return new ParticleAsset(info, JSON.parse(await this.contents.readText(file)));
     } catch (e) {
       throw new Error(`bundle "${this.name}": cannot read "${file}": ${toError(e).message}`, { cause: e });
     }
@@ -159,6 +161,7 @@ function keyOf(type: AssetClass, path: string): string {
 
 function typeOfFile(file: string): AssetClass | null {
   if (file.endsWith('.prefab.json')) return Prefab;
+  if (file.endsWith('.particle.json')) return ParticleAsset;
   const ext = extensionOf(file);
   if (SpriteFrame.extensions.includes(ext)) return SpriteFrame;
   if (AudioClip.extensions.includes(ext)) return AudioClip;

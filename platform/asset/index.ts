@@ -7,6 +7,7 @@ export * from './Bundle';
 export * from './BundleSource';
 export * from './instantiate';
 export * from './JsonAsset';
+export * from './ParticleAsset';
 export * from './Prefab';
 export * from './SpriteAtlas';
 export * from './SpriteFrame';

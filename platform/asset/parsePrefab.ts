@@ -3,7 +3,7 @@ import { getComponentClass } from '../core/registry';
 import { AssetRef, type AssetRefKind, type ComponentData, type NodeData, NodeRef, type PrefabData } from './prefabData';
 
 const NODE_KEYS = new Set(['name', 'active', 'position', 'size', 'anchor', 'scale', 'angle', 'opacity', 'color', 'zIndex', 'components', 'children']);
-const ASSET_KINDS: AssetRefKind[] = ['frame', 'clip', 'atlas', 'prefab'];
+const ASSET_KINDS: AssetRefKind[] = ['frame', 'clip', 'atlas', 'prefab', 'particle'];
 
 class PrefabError extends Error {}
 

@@ -8,6 +8,7 @@ import { AssetManager } from './AssetManager';
 import { AudioClip } from './AudioClip';
 import { FsBundleSource } from './fsSource';
 import { instantiate } from './instantiate';
+import { ParticleAsset } from './ParticleAsset';
 import { Prefab } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 import { makePng, soundFixture, tempAssets } from './testFixtures';
@@ -43,6 +44,7 @@ const level = {
     tips: { frame: 'prefabs/tips/tips', bundle: 'resources' },
     voice: { clip: 'music/first' },
     item: { prefab: 'prefabs/item' },
+    spark: { particle: 'action/spark' },
     answerArr: [[1, 2], [3]],
     config: { steps: 3, target: { node: 'eventLock' } },
     title: '答案', count: 0, on: true, none: null,
@@ -60,6 +62,7 @@ beforeAll(() => {
   dir.write('levels/Level230/prefab/Level230.prefab.json', level);
   dir.write('levels/Level230/prefabs/item.prefab.json', { name: 'item' });
   dir.write('levels/Level230/images/yi.png', png);
+  dir.write('levels/Level230/action/spark.particle.json', { life: 0.5, gravity: [0, -100], startColor: '#ffd70080' });
   dir.write('levels/Level230/music/first.ogg', soundFixture('sine-0.4s.ogg'));
   dir.write('resources/bundle.json', { name: 'resources' });
   dir.write('resources/prefabs/tips/tips.png', png);
@@ -113,6 +116,22 @@ describe('prefab checking', () => {
   });
 });
 
+describe('particle effect files', () => {
+  it.each([
+    ['not an object', [1, 2], 'a particle effect must be an object'],
+    ['an unknown setting', { lfie: 1 }, 'unknown particle setting "lfie"'],
+    ['a negative life', { life: -1 }, 'particle setting "life" must be a non-negative number'],
+    ['a point that is not a pair', { gravity: { x: 0, y: 1 } }, 'particle setting "gravity" must be [number, number]'],
+    ['a colour by name', { endColor: 'gold' }, 'particle setting "endColor" must be "#rrggbb" or "#rrggbbaa"'],
+  ])('rejects %s, naming the bundle and the file', async (_label, json, message) => {
+    dir.write('Px/bundle.json', { name: 'Px' });
+    dir.write('Px/fx/p.particle.json', json);
+    const err = await (await assets.loadBundle('Px')).load('fx/p', ParticleAsset).catch((e: Error) => e);
+    expect((err as Error).message).toContain('bundle "Px": cannot read "fx/p.particle.json"');
+    expect((err as Error).message).toContain(message);
+  });
+});
+
 describe('instantiate', () => {
   it('resolves node, component, asset and prefab references, also inside lists and objects', async () => {
     const prefab = await loadLevel();
@@ -129,6 +148,9 @@ describe('instantiate', () => {
     expect(p.tips).toBe(assets.getBundle('resources')!.get('prefabs/tips/tips', SpriteFrame));
     expect((p.voice as AudioClip).duration).toBeCloseTo(0.4, 3);
     expect(p.item).toBe(lvl.get('prefabs/item', Prefab));
+    const spark = p.spark as ParticleAsset;
+    expect(spark).toBe(lvl.get('action/spark', ParticleAsset));
+    expect([spark.settings.life, spark.settings.gravity, spark.settings.startColor.a, spark.settings.totalParticles]).toEqual([0.5, { x: 0, y: -100 }, 128, 30]);
     expect([p.answerArr, p.title, p.count, p.on, p.none]).toEqual([[[1, 2], [3]], '答案', 0, true, null]);
   });
 

@@ -9,7 +9,7 @@ export class NodeRef {
   constructor(readonly path: string, readonly component: string | null, readonly nodePath: string) {}
 }
 
-export type AssetRefKind = 'frame' | 'clip' | 'atlas' | 'prefab';
+export type AssetRefKind = 'frame' | 'clip' | 'atlas' | 'prefab' | 'particle';
 
 /** A reference to an asset that is loaded together with the prefab. */
 export class AssetRef {

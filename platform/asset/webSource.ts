@@ -9,8 +9,8 @@ export function createWebBundleSource(o: { decodeAudio?: (bytes: ArrayBuffer) =>
     manifests: import.meta.glob('../../assets/**/bundle.json', { eager: true, import: 'default' }),
     scripts: import.meta.glob('../../assets/**/index.ts'),
     files: import.meta.glob<string>(
-      // Pictures, clips and prefabs only: tool tables and data modules beside them are not bundle files.
-      ['../../assets/**/*.{png,jpg,jpeg,webp,svg,mp3,ogg,wav}', '../../assets/**/*.prefab.json'],
+      // Pictures, clips, prefabs and particle effects only: tool tables and data modules beside them are not bundle files.
+      ['../../assets/**/*.{png,jpg,jpeg,webp,svg,mp3,ogg,wav}', '../../assets/**/*.{prefab,particle}.json'],
       { eager: true, query: '?url', import: 'default' },
     ),
     decodeAudio: o.decodeAudio,

@@ -18,7 +18,8 @@ class FakeContext {
   currentTime = 0;
   destination = {};
   sources: FakeSource[] = [];
-  createGain() { return { gain: { value: 1 }, connect() {} }; }
+  gains: { gain: { value: number } }[] = [];
+  createGain() { const g = { gain: { value: 1 }, connect() {} }; this.gains.push(g); return g; }
   createBufferSource() { const s = new FakeSource(); this.sources.push(s); return s; }
   resume() { this.state = 'running'; return Promise.resolve(); }
   suspend() { this.state = 'suspended'; return Promise.resolve(); }
@@ -28,25 +29,42 @@ class FakeContext {
 function setup() {
   const context = new FakeContext();
   const page = new EventTarget();
-  const audio = new WebAudioEngine({ context: context as unknown as AudioContext, unlockTarget: page });
+  let made = 0;
+  const audio = new WebAudioEngine({ createContext: () => { made++; return context as unknown as AudioContext; }, unlockTarget: page });
   const clip = (path: string, duration: number) => new AudioClip({ bundle: 'b', path, duration, buffer: { duration } as AudioBuffer });
   const touch = async () => { page.dispatchEvent(new Event('pointerdown')); await Promise.resolve(); await Promise.resolve(); };
-  return { context, audio, clip, touch };
+  return { context, audio, clip, touch, made: () => made };
 }
 
 describe('WebAudioEngine', () => {
-  it('keeps music asked for before the first touch and resumes the context on that touch', async () => {
-    const { context, audio, clip, touch } = setup();
+  it('makes its context on the first touch only, then starts the music, loops and volumes asked for before it', async () => {
+    const { context, audio, clip, touch, made } = setup();
     audio.playMusic(clip('music/music_bj', 10), true);
     audio.playEffect(clip('music/click', 0.2), false);
-    // the one-shot click would sound late after the touch: it is dropped
-    expect(context.sources.length).toBe(1);
-    expect(context.state).toBe('suspended');
+    audio.playEffect(clip('music/rain', 3), true);
+    audio.setMusicVolume(0);
+    audio.pauseAll();
+    audio.resumeAll();
+    expect([made(), audio.getMusicVolume(), audio.isMusicPlaying()]).toEqual([0, 0, false]);
     await touch();
+    await touch();
+    expect(made()).toBe(1);
     expect(context.state).toBe('running');
-    expect(context.sources[0].started).toEqual([0, 0]);
+    // the one-shot click would sound late after the touch: it is dropped
+    expect(context.sources.map((s) => s.started)).toEqual([[0, 0], [0, 0]]);
+    expect(context.gains[0].gain.value).toBe(0);
     audio.playEffect(clip('music/click', 0.2), false);
-    expect(context.sources[1].started).not.toBeNull();
+    expect(context.sources[2].started).not.toBeNull();
+  });
+
+  it('a page hidden before the first touch keeps the context suspended through it until shown', async () => {
+    const { context, audio, clip, touch } = setup();
+    audio.playMusic(clip('music/music_bj', 10), true);
+    audio.pauseAll();
+    await touch();
+    expect([context.state, audio.isMusicPlaying()]).toEqual(['suspended', false]);
+    audio.resumeAll();
+    expect([context.state, audio.isMusicPlaying()]).toEqual(['running', true]);
   });
 
   it('replaces the music, and resumes a paused one where it stopped', async () => {

@@ -2,8 +2,8 @@ import type { AudioClip } from '../asset/AudioClip';
 import { type AudioEngine, clampVolume } from './AudioEngine';
 
 export interface WebAudioEngineOptions {
-  /** Defaults to a new AudioContext. */
-  context?: AudioContext;
+  /** Makes the context at the first touch; defaults to a new AudioContext. */
+  createContext?: () => AudioContext;
   /** Where the first touch is listened for; defaults to the window. */
   unlockTarget?: EventTarget;
 }
@@ -21,56 +21,86 @@ interface Music {
   ended: boolean;
 }
 
-const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'keydown'];
+interface Effect { clip: AudioClip; source: AudioBufferSourceNode | null; loop: boolean }
+
+interface Output { context: AudioContext; music: GainNode; effects: GainNode }
+
+/** Pointer and key events that browsers count as the player's own gesture. */
+const UNLOCK_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'];
 
 /**
- * Web Audio. Browsers keep sound off until the player first touches the page: the context is resumed on
- * that first touch. Music and looping effects asked for before it start then; one-shot effects asked for
- * before it are dropped, as they would sound out of place late.
+ * Web Audio. Browsers keep sound off until the player first touches the page, and warn about a context
+ * made before that, so the context is made on the first touch. Music and looping effects asked for before
+ * it start then; one-shot effects asked for before it are dropped, as they would sound out of place late.
  */
 export class WebAudioEngine implements AudioEngine {
-  readonly context: AudioContext;
-  private readonly musicGain: GainNode;
-  private readonly effectsGain: GainNode;
+  private out: Output | null = null;
   private music: Music | null = null;
-  private readonly effects = new Map<number, { source: AudioBufferSourceNode | null; loop: boolean }>();
+  private readonly effects = new Map<number, Effect>();
   private nextId = 1;
-  private unlocked: boolean;
+  private unlocked = false;
   private heldByAll = false;
+  private musicVolume = 1;
+  private effectsVolume = 1;
+  private readonly createContext: () => AudioContext;
   private readonly unlockTarget: EventTarget;
   private readonly decoding = new WeakMap<AudioClip, Promise<AudioBuffer>>();
 
   /** Given an event target alone, that is where the first touch is listened for. */
   constructor(opts: WebAudioEngineOptions | EventTarget = {}) {
     const o: WebAudioEngineOptions = isEventTarget(opts) ? { unlockTarget: opts } : opts;
-    this.context = o.context ?? new AudioContext();
-    this.musicGain = this.context.createGain();
-    this.effectsGain = this.context.createGain();
-    this.musicGain.connect(this.context.destination);
-    this.effectsGain.connect(this.context.destination);
-    this.unlocked = this.context.state === 'running';
+    this.createContext = o.createContext ?? (() => new AudioContext());
     this.unlockTarget = o.unlockTarget ?? globalThis;
-    if (!this.unlocked) for (const t of UNLOCK_EVENTS) this.unlockTarget.addEventListener(t, this.unlock, { capture: true });
+    for (const t of UNLOCK_EVENTS) this.unlockTarget.addEventListener(t, this.unlock, { capture: true });
   }
 
-  /** Decodes a clip's file; the browser asset source hands this in so clips are decoded when loaded. */
-  decode(bytes: ArrayBuffer): Promise<AudioBuffer> {
-    return this.context.decodeAudioData(bytes);
-  }
+  /** The audio context, once the first touch made it. */
+  get context(): AudioContext | null { return this.out?.context ?? null; }
 
   private readonly unlock = (): void => {
-    this.context.resume().then(() => {
+    // A touch's pointerdown is not yet the player's gesture in every browser: wait for one that is.
+    const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
+    if (activation && !activation.isActive) return;
+    const out = this.output();
+    if (!out) return;
+    out.context.resume().then(() => {
       if (this.unlocked) return;
       this.unlocked = true;
       for (const t of UNLOCK_EVENTS) this.unlockTarget.removeEventListener(t, this.unlock, { capture: true });
+      if (this.heldByAll) out.context.suspend().catch(() => {});
     }, (e) => console.warn('audio unlock failed', e));
   };
+
+  /** Makes the context at the first touch and starts what was asked for before it. */
+  private output(): Output | null {
+    if (this.out) return this.out;
+    let context: AudioContext;
+    try { context = this.createContext(); } catch (e) { console.warn('no audio', e); return null; }
+    const music = context.createGain();
+    const effects = context.createGain();
+    music.gain.value = this.musicVolume;
+    effects.gain.value = this.effectsVolume;
+    music.connect(context.destination);
+    effects.connect(context.destination);
+    const out: Output = { context, music, effects };
+    this.out = out;
+    const m = this.music;
+    if (m) this.withBuffer(m.clip, () => { if (this.music === m && !m.paused && !m.source) this.startMusic(m); });
+    for (const [id, e] of this.effects) this.startEffect(id, e);
+    return out;
+  }
+
+  /** Decodes a clip's file (once the context is made). */
+  decode(bytes: ArrayBuffer): Promise<AudioBuffer> {
+    const out = this.out;
+    return out ? out.context.decodeAudioData(bytes) : Promise.reject(new Error('no audio context before the first touch'));
+  }
 
   playMusic(clip: AudioClip, loop: boolean): number {
     this.stopMusic();
     const m: Music = { id: this.nextId++, clip, loop, source: null, startedAt: 0, offset: 0, paused: false, ended: false };
     this.music = m;
-    this.withBuffer(clip, () => { if (this.music === m && !m.paused) this.startMusic(m); });
+    if (this.out) this.withBuffer(clip, () => { if (this.music === m && !m.paused && !m.source) this.startMusic(m); });
     return m.id;
   }
 
@@ -84,8 +114,8 @@ export class WebAudioEngine implements AudioEngine {
     const m = this.music;
     if (!m || m.paused || m.ended) return;
     m.paused = true;
-    if (m.source) {
-      m.offset = this.context.currentTime - m.startedAt;
+    if (m.source && this.out) {
+      m.offset = this.out.context.currentTime - m.startedAt;
       stop(m.source);
       m.source = null;
     }
@@ -95,27 +125,34 @@ export class WebAudioEngine implements AudioEngine {
     const m = this.music;
     if (!m || !m.paused) return;
     m.paused = false;
-    if (m.clip.buffer) this.startMusic(m);
+    if (m.clip.buffer && this.out) this.startMusic(m);
   }
 
-  setMusicVolume(v: number): void { this.musicGain.gain.value = clampVolume(v); }
-  getMusicVolume(): number { return this.musicGain.gain.value; }
-  /** Audible music: started, not paused or ended, and the browser has let sound out. */
-  isMusicPlaying(): boolean { return this.unlocked && !!this.music?.source && !this.music.paused && !this.music.ended; }
+  setMusicVolume(v: number): void {
+    this.musicVolume = clampVolume(v);
+    if (this.out) this.out.music.gain.value = this.musicVolume;
+  }
+  getMusicVolume(): number { return this.musicVolume; }
+  /** Audible music: started, not paused or ended, the browser has let sound out and the page is not hidden. */
+  isMusicPlaying(): boolean { return this.unlocked && !this.heldByAll && !!this.music?.source && !this.music.paused && !this.music.ended; }
 
   playEffect(clip: AudioClip, loop: boolean): number {
     const id = this.nextId++;
     if (!this.unlocked && !loop) return id;
-    const e = { source: null as AudioBufferSourceNode | null, loop };
+    const e: Effect = { clip, source: null, loop };
     this.effects.set(id, e);
-    this.withBuffer(clip, () => {
-      if (this.effects.get(id) !== e) return;
-      const s = this.source(clip.buffer!, loop, this.effectsGain);
+    if (this.out) this.startEffect(id, e);
+    return id;
+  }
+
+  private startEffect(id: number, e: Effect): void {
+    this.withBuffer(e.clip, () => {
+      if (this.effects.get(id) !== e || e.source || !this.out) return;
+      const s = this.source(e.clip.buffer!, e.loop, this.out.effects);
       s.onended = () => { if (this.effects.get(id) === e) this.effects.delete(id); };
       e.source = s;
       s.start();
     });
-    return id;
   }
 
   stopEffect(id: number): void {
@@ -129,37 +166,41 @@ export class WebAudioEngine implements AudioEngine {
     this.effects.clear();
   }
 
-  setEffectsVolume(v: number): void { this.effectsGain.gain.value = clampVolume(v); }
-  getEffectsVolume(): number { return this.effectsGain.gain.value; }
+  setEffectsVolume(v: number): void {
+    this.effectsVolume = clampVolume(v);
+    if (this.out) this.out.effects.gain.value = this.effectsVolume;
+  }
+  getEffectsVolume(): number { return this.effectsVolume; }
 
   pauseAll(): void {
     this.heldByAll = true;
-    this.context.suspend().catch(() => {});
+    this.out?.context.suspend().catch(() => {});
   }
 
   resumeAll(): void {
     if (!this.heldByAll) return;
     this.heldByAll = false;
     // before the first touch the context stays suspended: the unlock resumes it
-    if (this.unlocked) this.context.resume().catch(() => {});
+    if (this.unlocked) this.out?.context.resume().catch(() => {});
   }
 
   private startMusic(m: Music): void {
+    const out = this.out!;
     const buffer = m.clip.buffer!;
     const offset = m.loop ? m.offset % buffer.duration : m.offset;
     if (offset >= buffer.duration) { m.ended = true; return; }
-    const s = this.source(buffer, m.loop, this.musicGain);
+    const s = this.source(buffer, m.loop, out.music);
     s.onended = () => { if (m.source === s) { m.ended = true; m.source = null; } };
     m.source = s;
-    m.startedAt = this.context.currentTime - offset;
+    m.startedAt = out.context.currentTime - offset;
     s.start(0, offset);
   }
 
-  private source(buffer: AudioBuffer, loop: boolean, out: GainNode): AudioBufferSourceNode {
-    const s = this.context.createBufferSource();
+  private source(buffer: AudioBuffer, loop: boolean, gain: GainNode): AudioBufferSourceNode {
+    const s = this.out!.context.createBufferSource();
     s.buffer = buffer;
     s.loop = loop;
-    s.connect(out);
+    s.connect(gain);
     return s;
   }
 

@@ -8,6 +8,7 @@ import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
+import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite } from '../ui/Sprite';
 import type { SpriteFrame } from '../ui/types';
 import { CanvasRenderer, type RendererOptions } from '../render/CanvasRenderer';
@@ -166,6 +167,15 @@ export const SCENES: Record<string, Build> = {
     }
     const turned = node(root, { x: 0, y: -450, w: 500, h: 200, angle: 12, opacity: 180 }).addComponent(Label);
     turned.fontSize = 56; turned.lineHeight = 60; turned.string = '第一行\nsecond line';
+  },
+  'particles: discs in their colour, tinted, with the opacity'(root) {
+    backdrop(root);
+    const sys = node(root, { x: 0, y: 100, angle: 20, sx: 1.5, opacity: 200 }).addComponent(ParticleSystem);
+    sys.node.color = new Color(255, 200, 160, 230);
+    for (let i = 0; i < 30; i++) {
+      const color = new Color((i * 53) % 256, (i * 97) % 256, (i * 31) % 256, 120 + ((i * 41) % 136));
+      sys.particles.push({ x: ((i * 73) % 600) - 300, y: ((i * 151) % 900) - 450, vx: 0, vy: 0, age: 0, life: 1, startSize: 0, size: 20 + ((i * 37) % 140), color });
+    }
   },
   'frame statistics, smoothing off'(root, [a]) {
     backdrop(root);

@@ -11,9 +11,9 @@ import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
 import { attachRenderer, newContext2D } from './renderSurface';
+import { browserFrames, FrameLoop } from './FrameLoop';
+import { pauseWhileHidden } from './pauseWhileHidden';
 
-/** The frame step never exceeds this, so a tab coming back from the background does not jump. */
-const MAX_DT = 1 / 10;
 const DEFAULT_RENDERER: RendererKind = 'webgl';
 
 export interface BrowserOptions {
@@ -21,7 +21,10 @@ export interface BrowserOptions {
   renderer?: RendererKind;
 }
 
-/** Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. */
+/**
+ * Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. While
+ * the page is hidden the frame loop and the sound stand still.
+ */
 export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions = {}): PlatformServices {
   const clock = new RealClock();
   const game = new Game(clock);
@@ -30,8 +33,11 @@ export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions 
     const w = window.innerWidth, h = window.innerHeight;
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
-    canvas.width = Math.round(w * dpr);
-    canvas.height = Math.round(h * dpr);
+    // Setting a size clears the canvas even when it is the same; a WebGL frame that did not change
+    // since is not drawn again, so only a new size may clear it.
+    const pw = Math.round(w * dpr), ph = Math.round(h * dpr);
+    if (canvas.width !== pw) canvas.width = pw;
+    if (canvas.height !== ph) canvas.height = ph;
     game.view.setWindowSize(w, h, dpr);
   };
   resize();
@@ -52,13 +58,8 @@ export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions 
     http: new FetchHttp(),
     random: Math.random,
   };
-  let last = performance.now();
-  const frame = (t: number) => {
-    const dt = Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
-    last = t;
-    game.tick(dt);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const loop = new FrameLoop(game, browserFrames());
+  loop.resume();
+  pauseWhileHidden(document, { loop, audio: services.audio, input: game.input });
   return services;
 }

@@ -22,6 +22,31 @@ export function exposeForTests(services: PlatformServices): void {
     findByName: (name: string) => info(findByName(name)),
     /** The children of a named node, each with its position and label text. */
     childrenOf: (name: string) => findByName(name)?.children.map((c) => ({ name: c.name, ...info(c)! })) ?? [],
+    /** The node whose label reads `text` (a tile by its title). */
+    findByText: (text: string) => {
+      let found: Node | null = null;
+      const walk = (n: Node) => {
+        if (found || !n.activeInHierarchy) return;
+        if ((n.getComponent('Label') as { string?: string } | null)?.string === text) { found = n; return; }
+        n.children.forEach(walk);
+      };
+      walk(game.scene);
+      return info(found);
+    },
+    /** Every button and toggle a finger can press now (shown, not covered, not masked), with its window centre. */
+    pressable: () => {
+      const out: { name: string; x: number; y: number }[] = [];
+      const walk = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        if (n.getComponent('Button') || n.getComponent('Toggle')) {
+          const w = n.convertToWorldSpaceAR(n.getSelfRect().center);
+          if (game.input.hitTest(w) === n) out.push({ name: n.name, ...game.view.worldToWindow(w.x, w.y) });
+        }
+        n.children.forEach(walk);
+      };
+      walk(game.scene);
+      return out;
+    },
     elapsed: () => game.elapsed,
     frames: () => game.frameCount,
     /** The renderer drawing now and, for WebGL, the draw calls of the last frame. */

@@ -60,7 +60,8 @@ export interface TtRequestOptions {
   url: string;
   method: 'GET' | 'POST';
   header?: Record<string, string>;
-  data?: object;
+  /** An object, or the body already written as text (JSON). */
+  data?: string | object;
   dataType?: string;
   responseType?: string;
   success?: (res: TtRequestAnswer) => void;

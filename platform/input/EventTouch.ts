@@ -14,6 +14,8 @@ export class Touch {
   getDelta(): Vec2 { return this.location.sub(this.previousLocation); }
   /** Milliseconds on the game clock when the finger went down. */
   startTime = 0;
+  /** True once another finger was down at some moment of this touch (a pinch, not a tap). */
+  sawOtherFinger = false;
 }
 
 /**

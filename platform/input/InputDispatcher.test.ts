@@ -219,4 +219,46 @@ describe('capture, bubbling and end versus cancel', () => {
     touch('end', -200, 0, 1);
     expect(log).toEqual(['a:touchstart', 'b:touchstart', 'b:touchend', 'a:touchend']);
   });
+
+  it('a touch knows whether another finger was down at any moment of it, claimed or not', () => {
+    const a = box('a', -200, 0, 100, 100);
+    const seen: Record<string, boolean> = {};
+    a.on('touchend', (e: EventTouch) => { seen[`${e.getID()}`] = e.touch.sawOtherFinger; });
+    // alone; then a finger that came and went while the touch stayed still; then one already down
+    // on nothing at its start; then, with every finger up again, alone once more
+    touch('start', -200, 0, 1); touch('end', -200, 0, 1);
+    touch('start', -200, 0, 2); touch('start', 400, 400, 9); touch('end', 400, 400, 9); touch('end', -200, 0, 2);
+    touch('start', 400, 400, 8); touch('start', -200, 0, 3); touch('end', 400, 400, 8); touch('end', -200, 0, 3);
+    touch('start', -200, 0, 4); touch('end', -200, 0, 4);
+    expect(seen).toEqual({ 1: false, 2: true, 3: true, 4: false });
+  });
+
+  it('remembers where and when fingers were lifted, also over nothing, and its handlers already see the lift', () => {
+    const clock = game.clock as ManualClock;
+    const t0 = clock.now();
+    const a = box('a', 0, 0, 100, 100);
+    const seen: number[] = [];
+    a.on('touchend', () => seen.push(game.input.releasesSince(0).length));
+    touch('start', 0, 0); touch('end', 0, 0);
+    clock.advance(100);
+    touch('start', 500, 500, 2); touch('end', 500, 500, 2);
+    touch('start', 0, 0, 3); touch('cancel', 0, 0, 3);
+    expect(seen).toEqual([1]);
+    expect(game.input.releasesSince(t0).map((r) => [r.x, r.y, r.time - t0])).toEqual([[0, 0, 0], [500, 500, 100]]);
+    expect(game.input.releasesSince(t0 + 50).map((r) => r.x)).toEqual([500]);
+    expect(game.input.releasesSince(t0).map((r) => r.node)).toEqual([a, null]);
+  });
+
+  it('a touch start that the admit check refuses is claimed by nothing; one already claimed goes on', () => {
+    const a = box('a', 0, 0, 100, 100);
+    listen(a);
+    touch('start', 0, 0, 1);
+    game.input.admit = (node, at) => !(node === a && at.x > 10);
+    touch('start', 20, 0, 2);
+    touch('end', 20, 0, 2);
+    touch('end', 0, 0, 1);
+    touch('start', 5, 0, 3);
+    expect(game.input.lastClaim.get(2)).toBeNull();
+    expect(log).toEqual(['a:touchstart', 'a:touchend', 'a:touchstart']);
+  });
 });

@@ -6,6 +6,12 @@ import { EventTouch, type RawTouch, TOUCH_EVENTS, Touch, type TouchEventType } f
 /** `deactivations` is the node's count at the claim: hidden and shown again, it still loses the touch. */
 interface Claim { node: Node; touch: Touch; deactivations: number }
 
+/** Where and when a finger was lifted (milliseconds of the input clock), and the node its touch was on. */
+export interface Release { readonly x: number; readonly y: number; readonly time: number; readonly node: Node | null }
+
+/** How many of the latest releases are kept. */
+const RELEASES_KEPT = 8;
+
 /** A component that clips what its node's children draw also clips which of them can be touched. */
 export interface ClipsTouches { clipsChildren: boolean }
 
@@ -39,12 +45,17 @@ function clipsChildren(node: Node): boolean {
 export class InputDispatcher {
   private queue: RawTouch[] = [];
   private claims = new Map<number, Claim>();
+  /** Every finger down, claimed or not. */
+  private down = new Set<number>();
   /** The node that claimed each touch id at its last start (null when nothing did). */
   readonly lastClaim = new Map<number, Node | null>();
   /** Called with the raw touch and the claiming node after each touch start; the test driver reads it. */
   onClaim: ((raw: RawTouch, node: Node | null) => void) | null = null;
   /** Milliseconds for touch start times. */
   now: () => number = () => 0;
+  private releases: Release[] = [];
+  /** Asked at each touch start with the node that would claim it; false drops the touch unclaimed. */
+  admit: ((node: Node, at: Vec2) => boolean) | null = null;
 
   constructor(private getScene: () => Node) {}
 
@@ -52,6 +63,11 @@ export class InputDispatcher {
   push(raw: RawTouch): void { this.queue.push(raw); }
 
   get pending(): number { return this.queue.length; }
+
+  /** The latest finger lifts at or after `time`, oldest first (the lift being handled included). */
+  releasesSince(time: number): readonly Release[] {
+    return this.releases.filter((r) => r.time >= time);
+  }
 
   process(): void {
     const batch = this.queue;
@@ -143,15 +159,26 @@ export class InputDispatcher {
     const loc = new Vec2(raw.x, raw.y);
     if (raw.phase === 'start') {
       this.claims.delete(raw.id);
-      const node = this.hitTest(loc);
+      this.down.delete(raw.id);
+      const crowded = this.down.size > 0;
+      this.down.add(raw.id);
+      if (crowded) for (const c of this.claims.values()) c.touch.sawOtherFinger = true;
+      let node = this.hitTest(loc);
+      if (node && this.admit && !this.admit(node, loc)) node = null;
       this.lastClaim.set(raw.id, node);
       this.onClaim?.(raw, node);
       if (!node) return;
       const touch = new Touch(raw.id, loc, loc.clone(), loc.clone());
       touch.startTime = this.now();
+      touch.sawOtherFinger = crowded;
       this.claims.set(raw.id, { node, touch, deactivations: node._deactivations });
       this.dispatch('touchstart', node, touch);
       return;
+    }
+    if (raw.phase !== 'move') this.down.delete(raw.id);
+    if (raw.phase === 'end') {
+      this.releases.push({ x: raw.x, y: raw.y, time: this.now(), node: this.claims.get(raw.id)?.node ?? null });
+      if (this.releases.length > RELEASES_KEPT) this.releases.shift();
     }
     const claim = this.claims.get(raw.id);
     if (!claim) return;
@@ -177,9 +204,17 @@ export class InputDispatcher {
     }
   }
 
+  /** Lets go of every finger down: each claimed touch gets a cancel at its last place on the next frame. */
+  cancelAll(): void {
+    for (const [id, c] of this.claims) this.queue.push({ phase: 'cancel', id, x: c.touch.location.x, y: c.touch.location.y });
+    this.down.clear();
+  }
+
   /** Forgets every touch (a window blur or a new scene). */
   reset(): void {
     this.queue = [];
     this.claims.clear();
+    this.down.clear();
+    this.releases = [];
   }
 }

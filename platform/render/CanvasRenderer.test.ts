@@ -8,6 +8,7 @@ import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
 import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
+import { ParticleSystem } from '../ui/ParticleSystem';
 import { CanvasRenderer } from './CanvasRenderer';
 import { RecordingContext } from './RecordingContext';
 
@@ -227,5 +228,27 @@ describe('CanvasRenderer', () => {
     g.fill();
     frame();
     expect(ctx.of('fill').map((c) => [c.fillStyle, +c.alpha.toFixed(3)])).toEqual([['rgb(255,128,0)', 0.2]]);
+  });
+
+  it('draws each live particle as a disc in its colour, tinted and at the cascaded opacity, in node space', () => {
+    const n = new Node('fx');
+    n.setPosition(10, 20);
+    n.color = new Color(255, 0, 255);
+    n.opacity = 128;
+    game.scene.addChild(n);
+    const ps = n.addComponent(ParticleSystem);
+    ps.stopSystem();
+    ps.particles.push(
+      { x: 5, y: -5, vx: 0, vy: 0, age: 0, life: 1, startSize: 8, size: 8, color: new Color(255, 255, 0, 255) },
+      { x: 0, y: 0, vx: 0, vy: 0, age: 0, life: 1, startSize: 8, size: 0, color: new Color(255, 255, 255, 255) },
+      { x: 1, y: 1, vx: 0, vy: 0, age: 0, life: 1, startSize: 8, size: 4, color: new Color(0, 0, 255, 0) },
+    );
+    ctx.calls.length = 0;
+    game.renderer!.render(game.scene, game.view);
+    const at = ctx.calls.findIndex((c) => c.op === 'arc');
+    expect(ctx.of('arc').map((c) => c.args.slice(0, 3))).toEqual([[5, -5, 4]]);
+    expect(ctx.calls[at - 2].op).toBe('setTransform');
+    expect((ctx.calls[at - 2].args as number[]).slice(4)).toEqual([375 + 10, 667 - 20]);
+    expect(ctx.of('fill').map((c) => [c.fillStyle, +c.alpha.toFixed(3)])).toEqual([['rgb(255,0,0)', 0.502]]);
   });
 });

@@ -6,6 +6,7 @@ import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
+import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import { modelMeasurer, type TextMeasurer } from '../ui/textLayout';
 import type { Context2D } from './Context2D';
@@ -26,7 +27,8 @@ const M = 6;
 
 /**
  * Draws the scene on a 2D canvas in one pass in draw order: world transform, cascading opacity, sprites
- * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces, masks as clips, grey buttons. The world
+ * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces,
+ * particles, masks as clips, grey buttons. The world
  * origin is the canvas centre with y up, fitted to the view's height; the canvas follows the window's size
  * and pixel ratio. No allocation per node on the way.
  */
@@ -120,6 +122,7 @@ export class CanvasRenderer implements Renderer {
       if (c instanceof Sprite) this.drawSprite(c, at, alpha);
       else if (c instanceof Label) this.drawLabel(c, at, alpha);
       else if (c instanceof Graphics && !(mask && mask.type === 'graphics')) this.drawGraphics(c, at, alpha);
+      else if (c instanceof ParticleSystem) this.drawParticles(c, at, alpha);
     }
     if (startsGray && !this.hasFilter) this.grayOverlay(node, at, alpha);
 
@@ -241,6 +244,24 @@ export class CanvasRenderer implements Renderer {
     this.paintAlpha = alpha;
     this.paintTint = tint;
     traceGraphics(ctx, g.commands, this.painter);
+  }
+
+  /** Each particle a disc in its colour, tinted by the node colour. */
+  private drawParticles(system: ParticleSystem, at: number, alpha: number): void {
+    const ps = system.particles;
+    if (!ps.length) return;
+    const ctx = this.ctx;
+    const tint = system.node.color;
+    this.useNodeSpace(at);
+    for (let i = 0; i < ps.length; i++) {
+      const p = ps[i];
+      if (p.size <= 0 || p.color.a <= 0) continue;
+      ctx.globalAlpha = alpha * (p.color.a / 255) * (tint.a / 255);
+      ctx.fillStyle = this.cssOf(p.color, tint.r, tint.g, tint.b);
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, p.size / 2, 0, Math.PI * 2, false);
+      ctx.fill();
+    }
   }
 
   private clipTo(mask: Mask, at: number): void {

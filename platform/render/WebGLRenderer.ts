@@ -5,6 +5,7 @@ import { Button } from '../ui/Button';
 import { Graphics } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
+import { ParticleSystem } from '../ui/ParticleSystem';
 import { Sprite, fillBox, type FillBox } from '../ui/Sprite';
 import type { TextMeasurer } from '../ui/textLayout';
 import { composeLocal } from '../core/math';
@@ -20,6 +21,8 @@ import { type TexSource, TextureCache } from './webgl/TextureCache';
 
 const M = 6;
 const TURN = Math.PI * 2;
+/** Side of the particle disc bitmap, in pixels. */
+const DISC = 64;
 
 /** What the WebGL renderer needs besides its context. */
 export interface WebGLTools {
@@ -34,7 +37,8 @@ export interface WebGLTools {
  * grey buttons), through WebGL: every picture, text and drawing surface becomes a textured quad of one
  * batch, so a frame takes a few draw calls. Masks write the stencil buffer, one level per nested mask.
  * Drawing surfaces and labels are drawn into bitmaps once (by Canvas 2D, the same paths) and drawn again
- * only when they change. After a lost context, `restore()` builds everything again.
+ * only when they change. A frame that would draw what the canvas already shows is not drawn again.
+ * After a lost context, `restore()` builds everything again.
  */
 export class WebGLRenderer implements Renderer {
   private stack = new Float64Array(M * 32);
@@ -45,6 +49,7 @@ export class WebGLRenderer implements Renderer {
   private textures!: TextureCache;
   private readonly shapes: ShapeRaster;
   private stats: { ctx: BitmapContext; text: string; version: number } | null = null;
+  private disc: BitmapContext | null = null;
   private grayDepth = 0;
   private maskDepth = 0;
   private smooth = true;
@@ -127,6 +132,7 @@ export class WebGLRenderer implements Renderer {
       if (c instanceof Sprite) this.drawSprite(c, at, alpha);
       else if (c instanceof Label) this.drawLabel(c, at, alpha);
       else if (c instanceof Graphics && !(mask && mask.type === 'graphics')) this.drawGraphics(c, at, alpha);
+      else if (c instanceof ParticleSystem) this.drawParticles(c, at, alpha);
     }
 
     const kids = node.children;
@@ -240,6 +246,38 @@ export class WebGLRenderer implements Renderer {
     if (!bm) return;
     const tex = this.textures.get(bm, bm.source, bm.version, true);
     this.rect(at, tex, bm.x0, bm.y0, bm.x1, bm.y1, 0, 0, 1, 1, tint.r, tint.g, tint.b, a);
+  }
+
+  /** Each particle a disc in its colour, tinted by the node colour, as the Canvas 2D renderer draws it. */
+  private drawParticles(system: ParticleSystem, at: number, alpha: number): void {
+    const ps = system.particles;
+    if (!ps.length) return;
+    const tex = this.textures.get(this.discBitmap(), this.disc!.canvas as unknown as TexSource, 0, true);
+    const tint = system.node.color;
+    const a = alpha * (tint.a / 255);
+    for (let i = 0; i < ps.length; i++) {
+      const p = ps[i];
+      if (p.size <= 0 || p.color.a <= 0) continue;
+      // The bitmap's disc stops a pixel short of its edge.
+      const r = (p.size / 2) * (DISC / (DISC - 2));
+      const c = p.color;
+      this.rect(at, tex, p.x - r, p.y - r, p.x + r, p.y + r, 0, 0, 1, 1,
+        (c.r * tint.r) / 255, (c.g * tint.g) / 255, (c.b * tint.b) / 255, a * (c.a / 255));
+    }
+  }
+
+  /** A white disc on a DISC-pixel bitmap, drawn once. */
+  private discBitmap(): BitmapContext {
+    if (this.disc) return this.disc;
+    const ctx = this.tools.createContext();
+    ctx.canvas.width = DISC;
+    ctx.canvas.height = DISC;
+    ctx.fillStyle = 'rgb(255,255,255)';
+    ctx.beginPath();
+    ctx.arc(DISC / 2, DISC / 2, DISC / 2 - 1, 0, TURN, false);
+    ctx.fill();
+    this.disc = ctx;
+    return ctx;
   }
 
   /**

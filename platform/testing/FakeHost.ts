@@ -1,5 +1,5 @@
-/** How a fake host answers a rewarded-video request. */
-export type VideoAnswer = 'watched' | 'quit' | 'never' | 'twice';
+/** How a fake host answers a rewarded-video request ('throws': the host's call itself throws). */
+export type VideoAnswer = 'watched' | 'quit' | 'never' | 'twice' | 'throws';
 
 export interface HostCall { time: number; op: string; args: unknown[] }
 
@@ -19,6 +19,7 @@ export function createFakeHost(options: FakeHostOptions) {
   const state = { video: options.video ?? 'watched' as VideoAnswer, http: options.http };
   const answers: Record<string, (...args: any[]) => unknown> = {
     showRewardedAd(success?: () => void, fail?: () => void) {
+      if (state.video === 'throws') throw new Error('the host has no video to show');
       // Answered on a later microtask, as a host's callback would be.
       queueMicrotask(() => {
         if (state.video === 'watched') success?.();

@@ -1,4 +1,5 @@
 import type { Node } from '../core/Node';
+import type { Color } from '../core/math';
 
 /** What a sprite needs of a picture; the asset loader's frames satisfy it. `image` is null headless. */
 export interface SpriteFrame {
@@ -27,3 +28,32 @@ export type LayoutType = 'none' | 'horizontal' | 'vertical' | 'grid';
 export type LayoutResizeMode = 'none' | 'container';
 export type MaskType = 'rect' | 'ellipse' | 'graphics';
 export type ProgressBarMode = 'horizontal' | 'vertical' | 'filled';
+
+/**
+ * How a particle effect emits, in its node's space (y up). Angles in degrees, 90 is up; a `...Var` is the
+ * most a value may differ either way from particle to particle; a duration of -1 emits for ever.
+ */
+export interface ParticleSettings {
+  duration: number;
+  totalParticles: number;
+  emissionRate: number;
+  life: number;
+  lifeVar: number;
+  angle: number;
+  angleVar: number;
+  speed: number;
+  speedVar: number;
+  gravity: { x: number; y: number };
+  posVar: { x: number; y: number };
+  startSize: number;
+  startSizeVar: number;
+  endSize: number;
+  startColor: Color;
+  endColor: Color;
+}
+
+/** What a particle system needs of its effect file; the asset loader's particle assets satisfy it. */
+export interface ParticleFile {
+  name: string;
+  settings: ParticleSettings;
+}

@@ -38,10 +38,11 @@ export class LevelConfig {
   /**
    * Unlocks the level at play position `position`: sets its flag (by catalogue index) and stores the whole
    * list. A stored list may be shorter than the catalogue, so it is extended with false first and never
-   * has holes. A position outside the play order names no level and writes nothing.
+   * has holes. A position outside the play order names no level and writes nothing. `order` is the play
+   * order the position belongs to (the current one unless given).
    */
-  static unlockPosition(position: number): void {
-    const index = LevelConfig.levelArr[position];
+  static unlockPosition(position: number, order: readonly number[] = LevelConfig.levelArr): void {
+    const index = order[position];
     if (!Number.isInteger(index) || index < 0) return;
     const lock = LevelConfig.levelLock;
     while (lock.length < index) lock.push(false);

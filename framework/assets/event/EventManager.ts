@@ -1,9 +1,8 @@
 import { reportError } from '../../../platform/core/engine';
-
-type Handler = (payload?: any) => void;
+import type { EventHandler as Handler, EventManagerInterface } from './EventManagerInterface';
 
 /** Named events: handlers run synchronously inside `emit`, in the order registered. */
-export class EventManager {
+export class EventManager implements EventManagerInterface {
   private handlers = new Map<string, { handler: Handler; target: unknown }[]>();
 
   on(name: string, handler: Handler, target?: unknown): void {

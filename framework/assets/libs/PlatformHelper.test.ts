@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ManualClock } from '../../../platform/core/Clock';
 import { FakeByteRuntime, FakeWeChatStyleRuntime } from '../../../platform/host';
 import { FakeHttp } from '../../../platform/net';
 import { SystemInfo } from '../../../platform/system';
-import { createHostAdapter, PlatformHelper, PlatformType } from './PlatformHelper';
+import { PlatformHelper, PlatformType } from './PlatformHelper';
 import { NativeSdk233 } from './sdk/NativeSdk233';
 import { SdkByte } from './sdk/SdkByte';
 import { SdkH5 } from './sdk/SdkH5';
@@ -13,12 +13,19 @@ import { SdkQQ } from './sdk/SdkQQ';
 import { SdkVivo } from './sdk/SdkVivo';
 import { SdkWeChat } from './sdk/SdkWeChat';
 
+const systemOf = (platform: string, hosts: Record<string, unknown> = {}, os = 'android') =>
+  new SystemInfo({ platform, os, windowSize: { width: 750, height: 1334 }, hosts });
+
 function adapterFor(platform: string, hosts: Record<string, unknown>) {
-  const system = new SystemInfo({ platform, os: 'android', windowSize: { width: 750, height: 1334 }, hosts });
-  return createHostAdapter({ system, clock: new ManualClock(), http: new FakeHttp(), log: vi.fn(), resumeMusic: vi.fn() });
+  return new PlatformHelper(systemOf(platform, hosts))
+    .createHostAdapter({ clock: new ManualClock(), http: new FakeHttp(), log: vi.fn(), resumeMusic: vi.fn() });
 }
 
-describe('createHostAdapter', () => {
+let logs: MockInstance;
+beforeEach(() => { logs = vi.spyOn(console, 'log').mockImplementation(() => {}); });
+afterEach(() => { vi.restoreAllMocks(); PlatformHelper.platformType = PlatformType.NATIVE_ANDROID; });
+
+describe('PlatformHelper', () => {
   const wx = new FakeWeChatStyleRuntime();
   it.each([
     ['web', {}, SdkH5],
@@ -41,10 +48,19 @@ describe('createHostAdapter', () => {
   });
 
   it('leaves the platform type at the native default', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    new PlatformHelper({ platform: 'bytedance-game', os: 'android' });
     adapterFor('bytedance-game', { tt: new FakeByteRuntime() });
     expect(PlatformHelper.platformType).toBe(PlatformType.NATIVE_ANDROID);
-    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['native', 'android', PlatformType.NATIVE_ANDROID],
+    ['native', 'ios', PlatformType.WEB_BYTE],
+    ['bytedance-game', 'android', PlatformType.WEB_BYTE],
+    ['web', 'android', PlatformType.WEB_BYTE],
+  ])('made on %s / %s, logs "判断平台" and ends with the platform type %s', (platform, os, type) => {
+    PlatformHelper.platformType = PlatformType.WEB_BYTE;
+    new PlatformHelper(systemOf(platform, {}, os));
+    expect(logs.mock.calls).toEqual([['判断平台']]);
+    expect(PlatformHelper.platformType).toBe(type);
   });
 });

@@ -30,7 +30,9 @@ async function started(options: { login?: Record<string, unknown> | null; query?
   return { sdk, tt, clock };
 }
 
-const bodies = (tt: FakeByteRuntime) => tt.requests.map((r) => [r.url, JSON.stringify(r.data)]);
+const bodies = (tt: FakeByteRuntime) => tt.requests.map((r) => [r.url, r.data]);
+/** The body the runtime was given, read back; it must be JSON text. */
+const body = (r: { data?: unknown }) => { expect(typeof r.data).toBe('string'); return JSON.parse(r.data as string) as Record<string, unknown>; };
 
 let logged: unknown[][];
 beforeEach(() => {
@@ -52,13 +54,13 @@ describe('requests', () => {
     expect(r.method).toBe('POST');
     expect(r.header).toEqual({ 'content-type': 'application/json', authorization: TOKEN, version: '1.0.0', timestamp: String(INIT_MS) });
     expect([r.dataType, r.responseType]).toEqual(['JSON', 'text']);
-    expect(JSON.stringify(r.data)).toBe('{"gid":7,"scene":"1011"}');
+    expect(r.data).toBe('{"gid":7,"scene":"1011"}');
   });
 
   it('put gid and scene over the ones a caller gives, in their places', async () => {
     const { sdk, tt } = await started({ login: null });
     await sdk.login({ scene: 'mine', level: 3, gid: 99 });
-    expect(JSON.stringify(tt.requests[1]!.data)).toBe('{"scene":"1011","level":3,"gid":7}');
+    expect(tt.requests[1]!.data).toBe('{"scene":"1011","level":3,"gid":7}');
   });
 
   it('send the update, video and zhi-tou bodies, with the call time in the video body only', async () => {
@@ -82,7 +84,7 @@ describe('requests', () => {
     expect(JSON.stringify(logged)).not.toContain(TOKEN);
   });
 
-  it('send nothing before init, and nothing after an init outside the runtime', async () => {
+  it('send nothing and call nothing back before init, and after an init outside the runtime', async () => {
     const tt = new FakeByteRuntime();
     const withTt = new SystemInfo({ platform: 'bytedance-game', os: 'android', windowSize: { width: 1, height: 1 }, hosts: { tt } });
     const noTt = new SystemInfo({ platform: 'web', os: 'android', windowSize: { width: 1, height: 1 } });
@@ -100,20 +102,24 @@ describe('requests', () => {
       before.dataInfo = { user_id: 'u-1' };
       before.video();
       before.dyReport('lt_roi');
-      before.post(`${BASE}/game/video`, {});
+      const answered = vi.fn();
+      before.post(`${BASE}/game/video`, {}, answered, answered);
+      await Promise.resolve();
       expect(tt.requests).toHaveLength(0);
       await before.init(7, TOKEN);
       expect(tt.requests.map((r) => r.url)).toEqual([`${BASE}/game/login`]);
 
       const outside = second.client;
-      const fail = vi.fn();
       await outside.init(7, TOKEN);
       outside.dataInfo = { user_id: 'u-1' };
       outside.video();
-      outside.post(`${BASE}/game/video`, {}, undefined, fail);
+      outside.post(`${BASE}/game/video`, {}, answered, answered);
+      outside.request('login', {}, answered, answered);
+      await outside.login({});
       await Promise.resolve();
       expect(tt.requests).toHaveLength(1);
-      expect(fail).toHaveBeenCalledTimes(1);
+      expect(answered).not.toHaveBeenCalled();
+      expect(logged.some((args) => args[0] === '登录返回失败====')).toBe(false);
     } finally {
       first.services.setPlatformServices(null);
       second.services.setPlatformServices(null);
@@ -198,7 +204,7 @@ describe('attribution', () => {
     sdk.dyReport(sdk.eventType.active);
     expect(tt.requests).toHaveLength(1);
     sdk.roiReport();
-    expect(JSON.parse(JSON.stringify(tt.requests[1]!.data))).toMatchObject({ event_type: 'lt_roi', click_id: '', ad_id: '', proper: null, os: '2' });
+    expect(body(tt.requests[1]!)).toMatchObject({ event_type: 'lt_roi', click_id: '', ad_id: '', proper: null, os: '2' });
     expect(logged.some((args) => args[0] === '没有获取到click_id')).toBe(true);
   });
 
@@ -209,7 +215,7 @@ describe('attribution', () => {
   ])('takes the ad id from %j as %s', async (query, adId) => {
     const { sdk, tt } = await started({ query: { clickid: 'c', ...query } });
     sdk.dyReport(sdk.eventType.activePay);
-    expect((tt.requests[1]!.data as Record<string, unknown>).ad_id).toBe(adId);
+    expect(body(tt.requests[1]!).ad_id).toBe(adId);
   });
 });
 
@@ -235,7 +241,7 @@ describe('day windows', () => {
   ])('an update at %i after a creation at 10:00 reports %s', async (updated, event) => {
     const { sdk, tt } = await started({ login: { create_time: created, update_time: updated }, query: { clickid: 'c' } });
     sdk.reportNextDayOpen();
-    const sent = tt.requests.slice(1).map((r) => (r.data as Record<string, unknown>).event_type);
+    const sent = tt.requests.slice(1).map((r) => body(r).event_type);
     expect(sent).toEqual(event ? [event] : []);
   });
 
@@ -261,7 +267,7 @@ describe('day windows', () => {
     });
     const { sdk, tt } = await started({ login: { create_time: createdMs / 1000, update_time: updatedMs / 1000 }, query: { clickid: 'c' } });
     sdk.reportNextDayOpen();
-    const sent = tt.requests.slice(1).map((r) => (r.data as Record<string, unknown>).event_type);
+    const sent = tt.requests.slice(1).map((r) => body(r).event_type);
     expect(sent).toEqual(event ? [event] : []);
   });
 

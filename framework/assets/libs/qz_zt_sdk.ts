@@ -279,14 +279,16 @@ export class qz_zt_sdk {
   }
 
   /**
-   * POSTs `data` as JSON. A non-2xx answer is a failure; an address that is not https, or a call before
-   * `init` or outside the runtime, sends nothing (and reports a failure to a caller that asked).
+   * POSTs `data` as JSON text. A non-2xx answer is a failure, and so is an address that is not https,
+   * which is never asked. Before `init` or outside the runtime nothing is sent and no callback runs.
    */
   static post(url: string, data: Body, success?: AnswerCallback, fail?: AnswerCallback): void {
     const tt = this.tt;
-    const failWith = (errMsg: string) => { if (fail) queueMicrotask(() => safely(fail, { errMsg })); };
-    if (!tt || this.timestamp === null) { failWith('report client not started'); return; }
-    if (!isHttpsUrl(url)) { failWith('refused: not an https address'); return; }
+    if (!tt || this.timestamp === null) return;
+    if (!isHttpsUrl(url)) {
+      if (fail) queueMicrotask(() => safely(fail, { errMsg: 'refused: not an https address' }));
+      return;
+    }
     let settled = false;
     const once = (cb: AnswerCallback | undefined, res: Answer) => {
       if (settled) return;
@@ -303,8 +305,7 @@ export class qz_zt_sdk {
           version: this.sdkVersion,
           timestamp: String(this.timestamp),
         },
-        // The runtime writes an object body as JSON text, members in this order.
-        data,
+        data: JSON.stringify(data),
         dataType: 'JSON',
         responseType: 'text',
         success: (res) => {

@@ -230,9 +230,9 @@ describe('the mask rectangle', () => {
 });
 
 describe('destroying the mask', () => {
-  it('removes the mask and its drawing surface, and every later call does nothing', () => {
+  it('removes the mask and its drawing surface only: scratches still clear hide points and finish', () => {
     const { paint, mask, maskNode, img, scratchAt } = scratchCard();
-    paint.initMaskData(grid([0, 1], [0, 0]), 0);
+    paint.initMaskData(grid([0, 2], [0, 0]), 0);
     scratchAt(1, 1);
     const surface = mask.graphics;
     const drawn = surface.commands.length;
@@ -240,23 +240,26 @@ describe('destroying the mask', () => {
     expect(maskNode.getComponent(Mask)).toBeNull();
     expect(maskNode.getComponent(Graphics)).toBeNull();
     expect(paint.mask).toBeNull();
+    expect([paint.node.isValid, img.isValid, maskNode.isValid]).toEqual([true, true, true]);
+    expect(paint.isValid).toBe(true);
 
     const done = vi.fn();
-    const before = { points: [...paint.hidePoints], drawn: paint.tempDrawPoints.length };
     scratchAt(60, 1, done);
-    paint.calcScratchArea({ x: 60, y: 1 }, done);
-    paint.finishMask();
-    paint.initMaskRecover(grid([0, 9], [0, 0]), 0);
-    paint.initMaskData(grid([0, 9], [0, 0]), 0);
-    paint.initMaskDirty(img);
-    paint.destroyMask();
+    expect(paint.hidePoints.map((p) => p.x)).toEqual([2]);
     expect(done).not.toHaveBeenCalled();
-    expect(paint.hidePoints).toEqual(before.points);
-    expect(paint.hidePointsNum).toBe(2);
-    expect(paint.tempDrawPoints).toHaveLength(before.drawn);
-    expect([maskNode.width, maskNode.height]).toEqual([0, 0]);
-    expect(paint.isFinish).toBe(false);
+    paint.calcScratchArea({ x: 110, y: 1 }, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(paint.isFinish).toBe(true);
+    expect(paint.tempDrawPoints).toHaveLength(2);
     expect(surface.commands).toHaveLength(drawn);
+
+    paint.finishMask();
+    expect([maskNode.width, maskNode.height]).toEqual([400, 300]);
+    paint.initMaskRecover(grid([0, 1], [0, 0]), 1);
+    expect([maskNode.width, maskNode.height, paint.hidePointsNum]).toEqual([0, 0, 2]);
+    scratchAt(1, 1, done);
+    expect(done).toHaveBeenCalledTimes(2);
+    paint.destroyMask();
     expect(maskNode.components).toHaveLength(0);
   });
 });
@@ -273,8 +276,15 @@ describe('scratch size', () => {
 
   it.each([
     { x: 0, y: 50 }, { x: 50, y: -1 }, { x: Number.NaN, y: 50 }, { x: 50, y: Infinity }, { x: '50', y: 50 }, [50, 50], null,
-  ])('rejects the size %j, which would make cells without width or endless grids', (size) => {
-    expect(() => build(size)).toThrow(RangeError);
+  ])('ignores the size %j, which would make cells without width or endless grids, without a report', (size) => {
+    const warned = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    expect(build(size).getComponent(MaskPaint)?.scrapteRadius).toEqual({ x: 50, y: 50 });
+    const paint = scene.withComp(MaskPaint, 'set');
+    paint.scrapteRadius = { x: 30, y: 40 };
+    paint.scrapteRadius = size as { x: number; y: number };
+    expect(paint.scrapteRadius).toEqual({ x: 30, y: 40 });
+    for (const w of warned) expect(w).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('cannot be bent after it was set', () => {

@@ -30,20 +30,21 @@ export class MaskPaint extends Component {
   /** The finish threshold as a share of `hidePointsNum`. */
   mCaFinish = 0;
   private _size: ScratchSize = Object.freeze({ x: 50, y: 50 });
-  private destroyed = false;
+  /** The mask's node, kept once the mask is dropped: scratches are still placed in its space. */
+  private maskNode: Node | null = null;
 
-  /** x: brush width and cell width; y: cell height. Both must be positive, or cells and grids make no sense. */
+  /**
+   * x: brush width and cell width; y: cell height. A size that is not two positive numbers would make cells
+   * without width or endless grids, so it is ignored and the size before it stays.
+   */
   get scrapteRadius(): ScratchSize { return this._size; }
   set scrapteRadius(v: ScratchSize) {
     const x = v?.x, y = v?.y;
-    if (!(typeof x === 'number' && typeof y === 'number' && x > 0 && y > 0 && Number.isFinite(x) && Number.isFinite(y))) {
-      throw new RangeError(`MaskPaint on "${this.node?.name ?? ''}": scratch size must be two positive numbers, got ${JSON.stringify(v)}`);
-    }
+    if (!(typeof x === 'number' && typeof y === 'number' && x > 0 && y > 0 && Number.isFinite(x) && Number.isFinite(y))) return;
     this._size = Object.freeze({ x, y });
   }
 
   initMaskData(data: readonly HidePoint[], caFinish: number): void {
-    if (this.destroyed) return;
     this.hidePoints = ArrayUtils.copyArr(data);
     this.hidePointsNum = this.hidePoints.length;
     this.mCaFinish = caFinish / this.hidePointsNum;
@@ -51,15 +52,12 @@ export class MaskPaint extends Component {
 
   /** Starts over with an empty mask rectangle and a fresh list; what was drawn stays. */
   initMaskRecover(data: readonly HidePoint[], caFinish: number): void {
-    const mask = this.liveMask();
-    if (!mask) return;
-    mask.node.setContentSize(0, 0);
+    this.liveMaskNode()?.setContentSize(0, 0);
     this.initMaskData(data, caFinish);
   }
 
   /** One hide point per cell of a grid sized by `node` whose probe falls on a visible pixel of the picture. */
   initMaskDirty(node: Node): void {
-    if (this.destroyed) return;
     const { x, y } = this._size;
     const rows = Math.ceil(Math.floor(node.height / y) / 2);
     const cols = Math.ceil(Math.floor(node.width / x) / 2);
@@ -83,14 +81,23 @@ export class MaskPaint extends Component {
     return frame.getPixelAlpha(x + img.width / 2, img.height / 2 - y);
   }
 
-  /** Scratches at the origin of `node`: a disc for the first point, else a stroke from the last one. */
+  /**
+   * Scratches at the origin of `node`: a disc for the first point, else a stroke from the last one. Once the
+   * mask is dropped nothing is drawn, but the scratch still clears its cell.
+   */
   dirtyScratch(node: Node, callback?: () => void): void {
-    const mask = this.liveMask();
-    if (!mask) return;
-    const p = mask.node.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const at = this.liveMaskNode();
+    if (!at) return;
+    const p = at.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
     const pts = this.tempDrawPoints;
     pts.push(p);
-    const g = mask.graphics;
+    const mask = this.liveMask();
+    if (mask) this.draw(mask.graphics, p);
+    this.calcScratchArea(p, callback);
+  }
+
+  private draw(g: Graphics, p: Vec2): void {
+    const pts = this.tempDrawPoints;
     const w = this._size.x;
     if (pts.length === 1) {
       g.circle(p.x, p.y, w / 2);
@@ -105,12 +112,10 @@ export class MaskPaint extends Component {
       g.lineTo(p.x, p.y);
       g.stroke();
     }
-    this.calcScratchArea(p, callback);
   }
 
   /** Clears the hide point of the cell of `pos`, then tests for the finish. */
   calcScratchArea(pos: { x: number; y: number }, callback?: () => void): void {
-    if (this.destroyed) return;
     const col = Math.floor(pos.x / this._size.x);
     const row = Math.floor(pos.y / this._size.y);
     const list = this.hidePoints;
@@ -126,17 +131,17 @@ export class MaskPaint extends Component {
 
   /** Uncovers the whole picture: the mask's own rectangle takes the picture's size. */
   finishMask(): void {
-    const mask = this.liveMask();
-    if (!mask || !this.imgNode) return;
-    mask.node.setContentSize(this.imgNode.width, this.imgNode.height);
+    const at = this.liveMaskNode();
+    if (!at || !this.imgNode) return;
+    at.setContentSize(this.imgNode.width, this.imgNode.height);
   }
 
-  /** Drops the mask; every later call does nothing. */
+  /** Removes the mask component from its node; the hide points and the finish test go on working. */
   destroyMask(): void {
     const mask = this.liveMask();
     if (!mask) return;
-    this.destroyed = true;
-    // a drawing mask's surface is its shape: left behind, the scratches would be painted as white strokes
+    this.maskNode = mask.node;
+    // a drawing mask's surface is its shape, part of the mask: left behind, the scratches would be painted
     const surface = mask.type === 'graphics' ? mask.node.getComponent(Graphics) : null;
     mask.destroy();
     surface?.destroy();
@@ -144,9 +149,13 @@ export class MaskPaint extends Component {
   }
 
   private liveMask(): Mask | null {
-    if (this.destroyed) return null;
     const m = this.mask;
     return m && m.isValid ? m : null;
+  }
+
+  private liveMaskNode(): Node | null {
+    const n = this.liveMask()?.node ?? this.maskNode;
+    return n && n.isValid ? n : null;
   }
 }
 registerComponent('MaskPaint', MaskPaint);

@@ -9,6 +9,8 @@ export interface TapOptions {
   mapMove?: () => boolean;
   /** Removes the tap's handlers after the first tap that acted. */
   once?: boolean;
+  /** A touch that had another finger down at any moment of it does nothing (two fingers pinch, not pick). */
+  alone?: boolean;
   onTap(e: EventTouch): void;
 }
 
@@ -21,6 +23,7 @@ export class TapGesture extends TouchGesture {
   protected override released(e: EventTouch): void {
     const o = this.options;
     if (o.mapMove?.()) return;
+    if (o.alone && e.touch.sawOtherFinger) return;
     if (o.gate && !o.gate()) return;
     if (o.once) this.dispose();
     o.onTap(e);

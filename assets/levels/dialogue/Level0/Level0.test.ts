@@ -232,12 +232,16 @@ describe('Level0, a wrong answer in default play', () => {
     expect(g.errors).toEqual([]);
   });
 
-  it('a quit revive leaves the frozen level under the overlay; a second one, watched, restores play', async () => {
+  it('a quit revive leaves the frozen level and the countdown standing under the overlay; a second one, watched, restores both', async () => {
     p = await bootLevel0({ seed: 12, video: 'quit' });
     const { g } = p;
+    const hud = p.gamePanel().uiMar!;
     await toQuestion(0);
     await pickWrong(0, 1);
     await overlayUp();
+    const left = hud.currentTimer;
+    await g.advance(3);
+    expect(hud.currentTimer).toBe(left);
     const tags = () => g.host.callsOf('addAnalysis').map((c) => (c.args[0] as { info: { lv?: string; tag?: string } }).info)
       .filter((i) => i.tag?.startsWith('关卡复活'));
     await g.tap(g.findByName('btn_revive')!);
@@ -252,6 +256,9 @@ describe('Level0, a wrong answer in default play', () => {
     expect(p.level().defeat!.active).toBe(false);
     expect(p.node(ANSWERS).active).toBe(true);
     expect(tags().map((t) => t.tag).slice(2)).toEqual(['关卡复活开始播放', '关卡复活播放完成']);
+    expect(hud.currentTimer).toBe(left);
+    await g.advance(2);
+    expect(hud.currentTimer).toBeLessThan(left);
     expect(g.errors).toEqual([]);
   });
 

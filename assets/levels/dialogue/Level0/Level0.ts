@@ -260,6 +260,8 @@ export class Level0 extends DialogueLevel {
     }
     overlay.zIndex = OVERLAY_Z;
     overlay.active = true;
+    // The countdown stands still under the overlay, as under the end dialogs.
+    GameConfig.isPause = true;
     this.restartOnce.reset();
   }
 
@@ -295,6 +297,7 @@ export class Level0 extends DialogueLevel {
     const cover = this.eventLock?.children[0];
     if (cover) cover.opacity = 0;
     this.failing = false;
+    GameConfig.isPause = false;
   }
 
   resetGame(): void {

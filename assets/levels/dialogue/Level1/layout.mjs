@@ -41,27 +41,27 @@ const main = [
     pic('ditan', [0, -30], [200, 70], { role: 'prop', color: '#d98880', caption: '地毯' }),
   ] }),
   pic('guidimian', [0, -330], [1100, 260], { role: 'backdrop', color: '#4d3b47', shape: 'rect', caption: '阴间地面' }, off),
-  pic('zhenghcangqiangbi', [-215, 170], [160, 200], { role: 'prop', color: '#f5eee0', shape: 'rect', caption: '墙壁' }, { children: [
-    area('qiangmian', [0, 0], [160, 200]),
+  pic('zhenghcangqiangbi', [-205, 170], [150, 200], { role: 'prop', color: '#f5eee0', shape: 'rect', caption: '墙壁' }, { children: [
+    area('qiangmian', [0, 0], [150, 200]),
   ] }),
-  pic('guiqiang', [-215, 170], [160, 200], { role: 'prop', color: '#5b2c2c', shape: 'rect', caption: '血手印' }, off),
+  pic('guiqiang', [-205, 170], [150, 200], { role: 'prop', color: '#5b2c2c', shape: 'rect', caption: '血手印' }, off),
   pic('qiangdong', [-4, 335], [60, 130], { role: 'prop', color: '#3b2f2f', shape: 'rect', caption: '' }),
   pic('maobi', [-4, 335], [30, 110], { role: 'prop', color: '#2c3e50', shape: 'rect', caption: '笔' }),
   pic('zhaopian', [-10, 335], [120, 140], { role: 'prop', color: '#aed6f1', caption: '照片' }),
   pic('guizhaopian', [-10, 335], [120, 140], { role: 'prop', color: '#566573', caption: '遗照\n长按' }, off),
   pic('diaodeng', [-230, 380], [110, 90], { role: 'prop', color: '#f7dc6f', shape: 'ellipse', caption: '吊灯' }),
   pic('guideng', [-230, 380], [110, 90], { role: 'prop', color: '#58d68d', shape: 'ellipse', caption: '鬼火灯' }, off),
-  pic('chuanghu', [225, 300], [140, 150], { role: 'prop', color: '#85c1e9', shape: 'rect', caption: '窗户' }),
-  pic('guichuanghu', [225, 300], [140, 150], { role: 'prop', color: '#1b2631', shape: 'rect', caption: '鬼窗' }, off),
-  pic('chuang', [180, -250], [240, 130], { role: 'prop', color: '#f1948a', caption: '床' }),
-  pic('guancai', [180, -250], [240, 130], { role: 'prop', color: '#4a2f23', caption: '棺材' }, off),
-  pic('zhengchangguizi', [-215, -60], [170, 210], { role: 'prop', color: '#d4ac0d', caption: '柜子' }, { children: [
-    area('guimian', [0, 0], [170, 210]),
+  pic('chuanghu', [210, 300], [130, 150], { role: 'prop', color: '#85c1e9', shape: 'rect', caption: '窗户' }),
+  pic('guichuanghu', [210, 300], [130, 150], { role: 'prop', color: '#1b2631', shape: 'rect', caption: '鬼窗' }, off),
+  pic('chuang', [165, -250], [220, 130], { role: 'prop', color: '#f1948a', caption: '床' }),
+  pic('guancai', [165, -250], [220, 130], { role: 'prop', color: '#4a2f23', caption: '棺材' }, off),
+  pic('zhengchangguizi', [-208, -60], [160, 210], { role: 'prop', color: '#d4ac0d', caption: '柜子' }, { children: [
+    area('guimian', [0, 0], [160, 210]),
   ] }),
-  area('guiguizi', [-215, -60], [170, 210], { active: false, children: [
-    pic('guishen', [0, 0], [170, 210], { role: 'prop', color: '#4a235a', caption: '' }),
+  area('guiguizi', [-208, -60], [160, 210], { active: false, children: [
+    pic('guishen', [0, 0], [160, 210], { role: 'prop', color: '#4a235a', caption: '' }),
     pic('bang', [-58, 15], [30, 160], { role: 'prop', color: '#ecf0f1', shape: 'rect', caption: '棒' }),
-    pic('guimen', [0, 0], [170, 210], { role: 'prop', color: '#6c3483', caption: '鬼柜子\n← 滑开' }),
+    pic('guimen', [0, 0], [160, 210], { role: 'prop', color: '#6c3483', caption: '鬼柜子\n← 滑开' }),
     pic('ketuokusangbang', [-58, 15], [30, 160], { file: 'bang', role: 'prop', color: '#ecf0f1', shape: 'rect', caption: '棒' }, { active: false, opacity: 0 }),
   ] }),
   pic('zhongjianqiang', [110, 40], [180, 260], { role: 'prop', color: '#d7ccc8', shape: 'rect', caption: '' }, { children: [

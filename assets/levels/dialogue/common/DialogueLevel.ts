@@ -90,11 +90,14 @@ export abstract class DialogueLevel extends LevelComponent {
     this.resetQues();
   }
 
-  /** Answer buttons act on the release of a tap (from `start`); none once the ending has begun. */
+  /**
+   * Answer buttons act on the release of a tap (from `start`); none once the ending has begun, and none
+   * for a touch that another finger shared.
+   */
   protected watchAnswers(): void {
     this.lab.forEach((label, i) => {
       const button = label.node.parent;
-      if (button) new TapGesture({ node: button, onTap: () => this.pickAt(i) });
+      if (button) new TapGesture({ node: button, alone: true, onTap: () => this.pickAt(i) });
     });
   }
 

@@ -37,7 +37,7 @@ const main = [
   pic('gu', [-160, 90], [70, 56], { role: 'prop', color: '#b98a5e', shape: 'round', caption: '蘑菇' }),
   pic('gu1', [-160, 90], [60, 40], { role: 'prop', color: '#d9b48a', shape: 'round', caption: '蘑菇片' }, off),
   pic('yao', [-140, -40], [110, 36], { role: 'prop', color: '#7fb36a', shape: 'rect', caption: '地垫' }, off),
-  pic('men', [-140, 40], [140, 210], { role: 'prop', color: '#a8744a', shape: 'rect', caption: '浴室门\n点一下' }),
+  pic('men', [-130, 40], [140, 210], { role: 'prop', color: '#a8744a', shape: 'rect', caption: '浴室门\n点一下' }),
   pic('lie', [200, -130], [130, 36], { role: 'prop', color: '#6b5444', shape: 'rect', caption: '地缝' }),
   pic('dong', [200, -130], [120, 70], { role: 'prop', color: '#3b2f2a', shape: 'ellipse', caption: '' }, { opacity: 0, children: [
     pic('tudouzheng', [0, 0], [60, 40], { role: 'prop', color: '#d8b35a', shape: 'ellipse', caption: '土豆' }),

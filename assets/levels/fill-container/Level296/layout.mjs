@@ -42,7 +42,7 @@ const main = [
   ] }),
   pic('shafa', [-175, 265], [220, 120], { role: 'prop', color: '#7d3c98', caption: '沙发' }),
   pic('gouwo', [370, 170], [170, 110], { role: 'prop', color: '#a0522d', caption: '狗窝' }),
-  pic('gouwozangwan', [394, 209], DISH, { file: 'zangwan', role: 'prop', color: '#7f8c8d', shape: 'ellipse', caption: '脏碗' }),
+  pic('gouwozangwan', [382, 209], DISH, { file: 'zangwan', role: 'prop', color: '#7f8c8d', shape: 'ellipse', caption: '脏碗' }),
   pic('zhuozizangwan', [-327, 365], DISH, { file: 'zangwan', role: 'prop', color: '#7f8c8d', shape: 'ellipse', caption: '脏碗' }),
   pic('shafazangwan', [-172, 276], DISH, { file: 'zangwan', role: 'prop', color: '#7f8c8d', shape: 'ellipse', caption: '脏碗' }),
   pic('powuzi', [150, 610], [360, 170], { role: 'backdrop', color: '#6e5b4f', shape: 'rect', caption: '破屋顶 漏风漏雨' }),

@@ -50,7 +50,7 @@ const main = [
     components: [{ type: 'FrameAnimation', props: { defaultClip: 'qie' } }] }),
   pic('dan', [40, 210], [40, 50], { role: 'prop', color: '#fff6d8', shape: 'ellipse', caption: '蛋' }, off),
   pic('ji', [40, 300], [90, 90], { role: 'character', color: '#f7e07a', shape: 'round', caption: '小鸡\n点一下' }),
-  pic('gan', [-60, 410], [260, 24], { role: 'prop', color: '#8d8d8d', shape: 'rect', caption: '晾衣杆' }),
+  pic('gan', [-48, 410], [260, 24], { role: 'prop', color: '#8d8d8d', shape: 'rect', caption: '晾衣杆' }),
   pic('chang', [370, 320], [36, 100], { role: 'prop', color: '#b0303a', shape: 'round', caption: '香肠' }),
   pic('deng', [220, 415], [240, 36], { role: 'prop', color: '#f7d84a', shape: 'round', caption: '彩灯' }),
   pic('caiShen', [-150, 40], [70, 100], { role: 'character', color: '#e0a020', shape: 'round', caption: '财神' }),

@@ -138,8 +138,8 @@ const back1 = [
   pic('mao', [302, -24], [80, 60], { file: 'maozi', role: 'prop', color: '#f39c12', caption: '帽子' }, { active: false, opacity: 0 }),
   pic('qian', [120, -150], [80, 44], { file: 'chaopiao', role: 'prop', color: '#27ae60', shape: 'rect', caption: '¥' }, off),
   pic('qian1', [90, 200], [80, 44], { file: 'chaopiao', role: 'prop', color: '#27ae60', shape: 'rect', caption: '¥' }, off),
-  area('caili', [0, 0], [700, 60], { children: [-340, -270, -200, -130, -60].map((x, i) => bundle(`caili${i}`, [x, -560], 'caili', '#e74c3c', '彩礼')) }),
-  area('money', [0, 0], [700, 60], { active: false, children: [60, 130, 200, 270, 340].map((x, i) => bundle(`money${i}`, [x, -560], 'money', '#27ae60', '钱')) }),
+  area('caili', [0, 0], [700, 60], { children: [-340, -270, -200, -130, -60].map((x, i) => bundle(`caili${i}`, [x, -545], 'caili', '#e74c3c', '彩礼')) }),
+  area('money', [0, 0], [700, 60], { active: false, children: [60, 130, 200, 270, 340].map((x, i) => bundle(`money${i}`, [x, -545], 'money', '#27ae60', '钱')) }),
 ];
 
 const M = 'map/main';

@@ -146,7 +146,7 @@ const main = [
   pic('back', [0, 0], [1000, 1334], { role: 'backdrop', color: '#f9e4ec', shape: 'rect', caption: '' }, { children: [
     pic('laba', [-235, -420], [100, 90], { role: 'prop', color: '#f5b041', caption: '喇叭' }),
     pic('yinfu', [-150, -350], [110, 70], { role: 'effect', color: '#f9e79f', caption: '♪ 婚礼进行曲' }, off),
-    pic('xiangzi', [250, 150], [100, 130], { role: 'prop', color: '#a04000', caption: '行李箱\n←' }),
+    pic('xiangzi', [238, 150], [100, 130], { role: 'prop', color: '#a04000', caption: '行李箱\n←' }),
   ] }),
   nan1,
   nv1,

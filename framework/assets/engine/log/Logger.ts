@@ -1,12 +1,11 @@
-export interface LoggerOptions { enableLog: boolean }
+import type { LoggerInterface, LoggerOptions } from './LoggerInterface';
 
-export interface Logger {
-  init(options: LoggerOptions): void;
-  log(message: string, extra?: unknown): void;
-}
+export type { LoggerOptions };
+/** The hub's logger, either of the two below. */
+export type Logger = LoggerInterface;
 
 /** Log lines for the browser and the host apps. Lines are kept (bounded) so tests and tools can read them. */
-export class WebLogger implements Logger {
+export class WebLogger implements LoggerInterface {
   private enabled = false;
   readonly lines: string[] = [];
   init(options: LoggerOptions): void { this.enabled = !!options?.enableLog; }

@@ -7,4 +7,9 @@ export class Singleton {
     if (!inst) { inst = new this(); instances.set(this, inst); }
     return inst;
   }
+
+  /** Forgets the kept instance, so that a new run of the game starts with a fresh one. */
+  static dropInstance(this: new () => unknown): void {
+    instances.delete(this);
+  }
 }

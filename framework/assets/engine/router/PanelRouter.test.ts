@@ -77,6 +77,19 @@ describe('panel router', () => {
     expect(g.findByName('slowA')!.active).toBe(true);
   });
 
+  it('the callback of an overtaken show hides only panels not shown again since that show was asked for', async () => {
+    for (const reshowB of [false, true]) {
+      await router.show({ panel: B });
+      await g.advance(0.6);
+      void router.show({ panel: A, onShowed: () => router.hide({ panel: B }) });
+      await g.advance(0.1);
+      if (reshowB) { void router.show({ panel: B }); await g.advance(0.1); }
+      router.hide({ panel: A });
+      await g.advance(1);
+      expect([showed(A), showed(B)], `B shown again: ${reshowB}`).toEqual([false, reshowB]);
+    }
+  });
+
   it('concurrent loads and shows of one panel share one load and make one node', async () => {
     await Promise.all([router.loadAsync(A), router.loadAsync(A), router.show({ panel: A })]);
     const nodes = root.getComponentsInChildren(SlowPanel).filter((p) => p.node.name === 'slowA');

@@ -4,6 +4,7 @@ import { reportError } from '../../../../platform/core/engine';
 import { AssetLoader } from '../asset/AssetLoader';
 import { type PanelConfig, PanelLayerEnum } from './PanelConfigs';
 import { PanelComponent, type PanelOption, PanelStateEnum, type RoutedPanelOption } from './PanelComponent';
+import { TapGuard } from './TapGuard';
 
 interface Entry {
   config: PanelConfig;
@@ -14,19 +15,26 @@ interface Entry {
   token: number;
   /** The caller's onShowed of a show whose panel has not said it is shown yet. */
   pendingShowed: (() => void) | null;
+  /** When the panel's latest show was asked for (the router's show count at that time). */
+  shownAt: number;
   loading: Promise<Entry> | null;
 }
 
 /**
  * Keeps one node per panel under a layer node: every dialog (and the level-loading overlay) above every
  * screen; within a layer the panel shown last is on top. A panel is taken off screen (deactivated) once
- * it has called `onHided`.
+ * it has called `onHided`. Whenever a panel comes or goes, the spots of the taps just released take no
+ * second tap of a double tap for another panel.
  */
 export class PanelRouter {
   private root: Node | null = null;
   get rootNode(): Node | null { return this.root; }
   private layers = new Map<PanelLayerEnum, Node>();
+  private tapGuard: TapGuard | null = null;
   private entries = new Map<PanelConfig, Entry>();
+  private shows = 0;
+  /** While a caller's onShowed runs: when its show was asked for. */
+  private callbackOf: number | null = null;
   /** Every show, in order, with its data: tests and tools read it. */
   onShow: ((panel: PanelConfig, data: unknown) => void) | null = null;
 
@@ -37,11 +45,21 @@ export class PanelRouter {
       root.addChild(node);
       this.layers.set(layer, node);
     }
+    this.tapGuard = new TapGuard((node) => this.panelOf(node));
+  }
+
+  /** The panel a node lies in: the child of a layer it is under. */
+  private panelOf(node: Node): Node | null {
+    const layers = [...this.layers.values()];
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (n.parent && layers.includes(n.parent)) return n;
+    }
+    return null;
   }
 
   private entry(config: PanelConfig): Entry {
     let e = this.entries.get(config);
-    if (!e) this.entries.set(config, (e = { config, node: null, comp: null, state: PanelStateEnum.Unloaded, token: 0, loading: null, pendingShowed: null }));
+    if (!e) this.entries.set(config, (e = { config, node: null, comp: null, state: PanelStateEnum.Unloaded, token: 0, loading: null, pendingShowed: null, shownAt: 0 }));
     return e;
   }
 
@@ -75,10 +93,14 @@ export class PanelRouter {
   }
 
   show(option: PanelOption): Promise<void> {
+    this.tapGuard?.panelsChanged();
     return this.load(option.panel).then((e) => {
       if (!e.node || !e.comp || !e.node.isValid) return;
       const token = ++e.token;
-      e.pendingShowed = option.onShowed ?? null;
+      const shownAt = ++this.shows;
+      e.shownAt = shownAt;
+      const callerShowed = option.onShowed;
+      e.pendingShowed = callerShowed ? () => this.runAsCallbackOf(shownAt, callerShowed) : null;
       e.state = PanelStateEnum.Showed;
       e.node.setSiblingIndex(e.node.parent!.children.length - 1);
       e.node.active = true;
@@ -87,8 +109,9 @@ export class PanelRouter {
         ...option,
         onShowed: () => {
           if (token !== e.token) return;
+          const showed = e.pendingShowed;
           e.pendingShowed = null;
-          option.onShowed?.();
+          showed?.();
         },
         onHided: () => {},
       };
@@ -99,6 +122,11 @@ export class PanelRouter {
   hide(option: PanelOption): void {
     const e = this.entries.get(option.panel);
     if (!e || !e.comp || !e.node || e.state !== PanelStateEnum.Showed) return;
+    // The callback of a show acts on the panels as they were when that show was asked for: a panel shown
+    // again since then (the title screen brought back while the level select it opened was still coming
+    // up) stays.
+    if (this.callbackOf !== null && e.shownAt > this.callbackOf) return;
+    this.tapGuard?.panelsChanged();
     // A hide that overtakes a show still lets its caller go on: callers use onShowed to take down the panel
     // this one replaced, which would otherwise stay on screen underneath.
     const overtaken = e.pendingShowed;
@@ -119,6 +147,12 @@ export class PanelRouter {
       try { overtaken(); } catch (err) { reportError(err); }
     }
     try { e.comp.hide(routed); } catch (err) { reportError(err); }
+  }
+
+  private runAsCallbackOf(shownAt: number, callback: () => void): void {
+    const outer = this.callbackOf;
+    this.callbackOf = shownAt;
+    try { callback(); } finally { this.callbackOf = outer; }
   }
 
   /** Removes a hidden panel and frees it. */

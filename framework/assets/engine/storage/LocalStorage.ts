@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../../../platform/storage';
+import type { LocalStorageInterface } from './LocalStorageInterface';
 
 /**
  * Typed device storage: values are kept as JSON, so numbers, booleans and arrays come back as stored.
  * A value that cannot be parsed reads as absent (null); the store itself never throws.
  */
-export class LocalStorage {
+export class LocalStorage implements LocalStorageInterface {
   constructor(private store: KeyValueStore) {}
 
   getItem(key: string): any {

@@ -1,7 +1,7 @@
 import type { AdConfig, AnalyticsEvent } from '../LibConfig';
+import type { HostCallback } from '../LibDefine';
 
-/** A host outcome callback; callers may leave any of them out. */
-export type HostCallback = (res?: unknown) => void;
+export type { HostCallback };
 
 /**
  * Everything the game asks of its host goes through one object of this shape. No operation returns a
