@@ -12,8 +12,19 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update', '--disable-sync',
 ];
 
-export async function launchChromium() {
-  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * With `gpu`, the page is composited by the GPU process (on SwiftShader, the software GPU the package
+ * ships) as on a phone, instead of in software: a software compositor reads every WebGL frame back on
+ * the page's main thread, which no phone does. The 2D canvas stays unaccelerated, drawn on the main
+ * thread as in the default browser, so Canvas 2D costs there what it costs in the tests.
+ */
+export const GPU_ARGS = [
+  ...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'),
+  '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-accelerated-2d-canvas',
+];
+
+export async function launchChromium({ gpu = false } = {}) {
+  return chromium.launch({ executablePath: await chromiumPath(), headless: true, args: gpu ? GPU_ARGS : CHROMIUM_ARGS });
 }
 
 export async function chromiumPath() {

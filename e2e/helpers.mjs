@@ -1,7 +1,11 @@
 // Shared steps of the browser tests: wait for the game, find nodes, press real pointer events.
 
+let renderer = null;
+/** The renderer the page is opened with from now on ('webgl' or 'canvas'; null: the page's default). */
+export function useRenderer(kind) { renderer = kind; }
+
 export async function openGame(page, url) {
-  await page.goto(`${url}?test`);
+  await page.goto(`${url}?test${renderer ? `&renderer=${renderer}` : ''}`);
   await page.waitForFunction(() => !!globalThis.__game, null, { timeout: 15000 });
 }
 
@@ -74,4 +78,26 @@ export async function playWalkWithPointer(page, bundle) {
     }
     await waitGameTime(page, s.wait);
   }
+}
+
+/**
+ * Samples of what the page shows that are lit, whichever renderer draws it: a screenshot, decoded by
+ * the page itself (a WebGL canvas cannot be read back once its frame is shown).
+ */
+export async function litPixels(page) {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width; c.height = img.height;
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let lit = 0;
+    // Brighter than the page's own dark background.
+    for (let i = 0; i < d.length; i += 4 * 97) if (d[i] + d[i + 1] + d[i + 2] > 120) lit++;
+    return lit;
+  }, png);
 }

@@ -44,6 +44,7 @@ export async function winLevel0(page) {
 export const tests = [
   {
     name: 'Level0 from the level select to the victory dialog',
+    bothRenderers: true,
     async run(page, { url, artifacts }) {
       await openGame(page, url);
       await tapNode(page, 'btn_start');

@@ -5,18 +5,27 @@ import { SystemInfo } from '../system';
 import { WebAudioEngine } from '../audio';
 import { AssetManager } from '../asset';
 import { createWebBundleSource } from '../asset/webSource';
-import { CanvasRenderer, LabelBitmaps } from '../render';
+import { LabelBitmaps } from '../render/LabelBitmaps';
+import type { RendererKind } from '../render/createRenderer';
 import { FetchHttp } from '../net';
 import type { PlatformServices } from '../services';
 import { attachPointerInput } from './PointerInput';
+import { attachRenderer, newContext2D } from './renderSurface';
 import { browserFrames, FrameLoop } from './FrameLoop';
 import { pauseWhileHidden } from './pauseWhileHidden';
+
+const DEFAULT_RENDERER: RendererKind = 'webgl';
+
+export interface BrowserOptions {
+  /** The renderer to draw with; WebGL falls back to Canvas 2D where no context can be had. */
+  renderer?: RendererKind;
+}
 
 /**
  * Starts the engine in a browser page: canvas, frame loop, pointer input, Web Audio, local storage. While
  * the page is hidden the frame loop and the sound stand still.
  */
-export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
+export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions = {}): PlatformServices {
   const clock = new RealClock();
   const game = new Game(clock);
   const resize = () => {
@@ -24,21 +33,17 @@ export function startBrowser(canvas: HTMLCanvasElement): PlatformServices {
     const w = window.innerWidth, h = window.innerHeight;
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
-    canvas.width = Math.round(w * dpr);
-    canvas.height = Math.round(h * dpr);
+    // Setting a size clears the canvas even when it is the same; a WebGL frame that did not change
+    // since is not drawn again, so only a new size may clear it.
+    const pw = Math.round(w * dpr), ph = Math.round(h * dpr);
+    if (canvas.width !== pw) canvas.width = pw;
+    if (canvas.height !== ph) canvas.height = ph;
     game.view.setWindowSize(w, h, dpr);
   };
   resize();
   window.addEventListener('resize', resize);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('this browser has no 2D canvas');
-  // Each label's text is drawn once on a canvas of its own, then copied.
-  const bitmaps = new LabelBitmaps(() => {
-    const c = document.createElement('canvas').getContext('2d');
-    if (!c) throw new Error('this browser has no 2D canvas');
-    return c;
-  });
-  game.renderer = new CanvasRenderer(ctx, game, bitmaps);
+  // Each label's text is drawn once on a canvas of its own, then copied (or uploaded as a texture).
+  attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER, new LabelBitmaps(newContext2D));
   attachPointerInput(canvas, game);
   let storage: Storage | null = null;
   try { storage = window.localStorage; } catch { storage = null; }

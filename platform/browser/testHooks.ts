@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../services';
 import type { Node } from '../core/Node';
+import { WebGLRenderer } from '../render/WebGLRenderer';
 
 /**
  * Opened with `?test`, the page lets browser tests find nodes and their window positions, so they can
@@ -48,6 +49,8 @@ export function exposeForTests(services: PlatformServices): void {
     },
     elapsed: () => game.elapsed,
     frames: () => game.frameCount,
+    /** The renderer drawing now and, for WebGL, the draw calls of the last frame. */
+    renderer: () => (game.renderer instanceof WebGLRenderer ? { kind: 'webgl', drawCalls: game.renderer.drawCalls } : { kind: 'canvas', drawCalls: 0 }),
     audio: () => ({ musicPlaying: services.audio.isMusicPlaying(), musicVolume: services.audio.getMusicVolume(), effectsVolume: services.audio.getEffectsVolume() }),
   };
 }

@@ -12,6 +12,7 @@ import { modelMeasurer, type TextMeasurer } from '../ui/textLayout';
 import type { Context2D } from './Context2D';
 import type { LabelBitmaps } from './LabelBitmaps';
 import { labelTextBox, paintLabelLines, type TextBox } from './labelText';
+import { grownStack, offCanvas, pixelScale } from './matrixStack';
 import { type Painter, traceGraphics, traceStencil } from './paths';
 
 export interface RendererOptions {
@@ -26,8 +27,8 @@ const M = 6;
 
 /**
  * Draws the scene on a 2D canvas in one pass in draw order: world transform, cascading opacity, sprites
- * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces, particles,
- * masks as clips, grey buttons. The world
+ * (fill ranges), labels (node colour, outline; from cached bitmaps when it has them), drawing surfaces,
+ * particles, masks as clips, grey buttons. The world
  * origin is the canvas centre with y up, fitted to the view's height; the canvas follows the window's size
  * and pixel ratio. No allocation per node on the way.
  */
@@ -137,11 +138,7 @@ export class CanvasRenderer implements Renderer {
     if (startsGray && this.hasFilter) ctx.filter = 'none';
   }
 
-  private grow(): void {
-    const next = new Float64Array(this.stack.length * 2);
-    next.set(this.stack);
-    this.stack = next;
-  }
+  private grow(): void { this.stack = grownStack(this.stack); }
 
   /** Node space, y up. */
   private useNodeSpace(at: number): void {
@@ -196,13 +193,7 @@ export class CanvasRenderer implements Renderer {
 
   /** True when the rectangle (node space, y down) lies wholly outside the canvas. */
   private offCanvas(at: number, x: number, y: number, w: number, h: number): boolean {
-    const s = this.stack;
-    const a = s[at], b = s[at + 1], c = -s[at + 2], d = -s[at + 3], tx = s[at + 4], ty = s[at + 5];
-    const x0 = a * x + c * y + tx, y0 = b * x + d * y + ty;
-    const ax = a * w, ay = b * w, cx = c * h, cy = d * h;
-    const minX = x0 + Math.min(0, ax) + Math.min(0, cx), maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
-    const minY = y0 + Math.min(0, ay) + Math.min(0, cy), maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
-    return maxX < 0 || minX > this.pw || maxY < 0 || minY > this.ph;
+    return offCanvas(this.stack, at, x, y, w, h, this.pw, this.ph);
   }
 
   private drawLabel(label: Label, at: number, alpha: number): void {
@@ -212,9 +203,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const color = label.node.color;
     if (this.bitmaps) {
-      const s = this.stack;
-      const pixelScale = Math.max(Math.hypot(s[at], s[at + 1]), Math.hypot(s[at + 2], s[at + 3]));
-      const b = this.bitmaps.get(label, pixelScale);
+      const b = this.bitmaps.get(label, pixelScale(this.stack, at));
       if (!b) return;
       this.useImageSpace(at);
       ctx.globalAlpha = alpha * (color.a / 255);

@@ -1,6 +1,6 @@
 // The benchmark: builds the page, then in headless Chromium measures start-up on the plain page, the time
 // to open each level and, while its winning path plays, script time and the main thread's whole time per
-// frame; then the sizes of the main chunk and of each bundle. Prints tables and the goals they meet.
+// frame, and again with each renderer (WebGL, Canvas 2D); then the sizes of the main chunk and of each bundle. Prints tables and the goals they meet.
 //   npm run bench [-- --no-build]        BENCH_RUNS=1 (default 3)   BENCH_LEVELS=Level0,Level380 (default all)
 // Each measurement is one function; a new column is one more function and one more field in a row.
 import { execFileSync } from 'node:child_process';
@@ -92,6 +92,57 @@ async function measureLevel(page, cdp, { bundle, position }) {
   };
 }
 
+/**
+ * Main-thread time per frame (every task of the page's main thread: script, style, paint, canvas
+ * drawing) while each level plays its winning path, with the WebGL renderer and with Canvas 2D, each in
+ * its own page of the bench's browser, which composites on its GPU process (see GPU_ARGS in e2e/browser.mjs). WebGL should cost at
+ * most a third of Canvas 2D.
+ */
+async function rendererTable(where, url, levels) {
+  const rows = {};
+  for (const kind of ['webgl', 'canvas']) await playEachLevel(where, url, kind, levels, rows);
+  for (const row of Object.values(rows)) {
+    const w = Number(row['webgl main ms']), c = Number(row['canvas main ms']);
+    if (w > 0 && c > 0) row['webgl / canvas'] = (w / c).toFixed(2);
+  }
+  console.log('\nMain-thread and script time per frame by renderer while each level plays its winning path');
+  console.table(rows);
+  return rows;
+}
+
+async function playEachLevel(where, url, kind, levels, rows) {
+  const context = await where.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}?test&renderer=${kind}`);
+    await page.waitForFunction(() => globalThis.__bench?.marks.mainPanel !== undefined, null, { timeout: 20000 });
+    const drawing = await page.evaluate(() => globalThis.__game.renderer().kind);
+    if (drawing !== kind) throw new Error(`asked for ${kind}, the page draws with ${drawing}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    const frames = () => page.evaluate(() => globalThis.__game.frames());
+    for (const { bundle, position } of levels) {
+      const row = (rows[bundle] ??= {});
+      if (!(await page.evaluate(([p, b]) => globalThis.__bench.openLevel(p, b), [position, bundle]))) { row[`${kind} main ms`] = 'not opened'; continue; }
+      await page.evaluate(() => globalThis.__bench.resetFrameStats());
+      const t0 = await taskSeconds(), f0 = await frames();
+      try {
+        await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
+      } catch (e) {
+        row[`${kind} main ms`] = `error: ${String(e?.message ?? e).slice(0, 40)}`;
+        continue;
+      }
+      const t1 = await taskSeconds(), f1 = await frames();
+      row[`${kind} main ms`] = ms(((t1 - t0) * 1000) / Math.max(1, f1 - f0));
+      row[`${kind} script ms`] = ms((await page.evaluate(() => globalThis.__bench.frameStats())).mean);
+      if (kind === 'webgl') row['draw calls'] = await page.evaluate(() => globalThis.__game.renderer().drawCalls);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------- sizes ----------
 
 /** Main chunk gzip and, per bundle, its raw bytes: script chunk with every shared chunk it imports, file list and files. */
@@ -146,10 +197,12 @@ if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', 
 
 // Cross-origin isolated, so the page's clock steps in 5 us instead of 100 us.
 const server = await serveDir(dist, { headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } });
-const browser = await launchChromium();
+// Composited on the GPU process, as on a phone: without it every WebGL frame is read back on the main thread.
+const browser = await launchChromium({ gpu: true });
 const startup = { loading: [], title: [] };
 let timer = null;
 const levelRuns = {};
+let rendererRows = {};
 try {
   for (let i = 0; i < runs; i++) {
     const { page, context } = await openPage(browser, server.url, { test: false });
@@ -172,6 +225,7 @@ try {
       .filter((l) => l.position >= 0 && (!onlyLevels.length || onlyLevels.includes(l.bundle)));
     for (const level of levels) (levelRuns[level.bundle] ??= []).push(await measureLevel(page, cdp, level));
     await context.close();
+    if (i === runs - 1) rendererRows = await rendererTable(browser, server.url, levels);
   }
 } finally {
   await browser.close();
@@ -206,6 +260,7 @@ console.table(sizeRows);
 const levelBundles = Object.entries(sizes.bundles).filter(([, b]) => b.level);
 const biggest = levelBundles.sort((a, b) => b[1].total - a[1].total)[0];
 const worstFrame = Math.max(0, ...Object.values(levelRuns).flat().map((r) => r.worst ?? 0));
+const worstRatio = Math.max(0, ...Object.values(rendererRows).map((r) => Number(r['webgl / canvas']) || Infinity));
 const goal = (figure, limit, met) => ({ figure, limit, met: met ? 'yes' : 'NO' });
 console.log('\nGoals');
 console.table({
@@ -214,5 +269,6 @@ console.table({
   'loading screen ms': goal(ms(median(startup.loading)), `< ${GOALS.loadingMs}`, median(startup.loading) < GOALS.loadingMs),
   'title screen ms': goal(ms(median(startup.title)), `< ${GOALS.titleMs}`, median(startup.title) < GOALS.titleMs),
   'worst level frame ms': goal(ms(worstFrame), `<= ${GOALS.worstFrameMs}`, worstFrame <= GOALS.worstFrameMs),
+  'worst webgl / canvas main thread': goal(worstRatio.toFixed(2), '<= 0.33', worstRatio <= 1 / 3),
   '5 us clock': goal(`${timer.stepUs.toFixed(1)} us`, '<= 5', timer.isolated && timer.stepUs <= 5.01),
 });
