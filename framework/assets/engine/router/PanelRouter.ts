@@ -50,11 +50,15 @@ export class PanelRouter {
 
   /** The panel a node lies in: the child of a layer it is under. */
   private panelOf(node: Node): Node | null {
-    const layers = [...this.layers.values()];
     for (let n: Node | null = node; n; n = n.parent) {
-      if (n.parent && layers.includes(n.parent)) return n;
+      if (n.parent && this.isLayer(n.parent)) return n;
     }
     return null;
+  }
+
+  private isLayer(node: Node): boolean {
+    for (const layer of this.layers.values()) if (layer === node) return true;
+    return false;
   }
 
   private entry(config: PanelConfig): Entry {

@@ -38,6 +38,8 @@ export class TapGuard {
   private admits(node: Node, at: { x: number; y: number }): boolean {
     const now = platformServices().clock.now();
     this.spots = this.spots.filter((s) => s.until > now);
+    // Most touches come with no double tap under way: no panel lookup for them.
+    if (!this.spots.length) return true;
     const half = DOUBLE_TAP_SIZE / 2;
     const panel = this.panelOf(node);
     return !this.spots.some((s) => Math.abs(at.x - s.x) <= half && Math.abs(at.y - s.y) <= half && panel !== s.panel);
