@@ -26,11 +26,12 @@ const mean = (xs) => xs.reduce((a, b) => a + b, 0) / (xs.length || 1);
 
 // ---------- the page ----------
 
-/** A fresh page at 390 x 694 CSS pixels, device pixel ratio 2; `test` opens the page with `?test`. */
-async function openPage(browser, url, { test }) {
+/** A fresh page at 390 x 694 CSS pixels, device pixel ratio 2; `test` opens the page with `?test`, `renderer` picks one. */
+async function openPage(browser, url, { test, renderer }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.goto(test ? `${url}?test` : url);
+  const query = [test && 'test', renderer && `renderer=${renderer}`].filter(Boolean).join('&');
+  await page.goto(query ? `${url}?${query}` : url);
   if (test) await page.waitForFunction(() => !!globalThis.__bench, null, { timeout: 15000 });
   return { page, context };
 }
@@ -95,8 +96,8 @@ async function measureLevel(page, cdp, { bundle, position }) {
 /**
  * Main-thread time per frame (every task of the page's main thread: script, style, paint, canvas
  * drawing) while each level plays its winning path, with the WebGL renderer and with Canvas 2D, each in
- * its own page of the bench's browser, which composites on its GPU process (see GPU_ARGS in e2e/browser.mjs). WebGL should cost at
- * most a third of Canvas 2D.
+ * its own page of the bench's browser, which composites on its GPU process (see GPU_ARGS in
+ * e2e/browser.mjs). WebGL should cost at most a third of Canvas 2D.
  */
 async function rendererTable(where, url, levels) {
   const rows = {};
@@ -111,31 +112,19 @@ async function rendererTable(where, url, levels) {
 }
 
 async function playEachLevel(where, url, kind, levels, rows) {
-  const context = await where.newContext({ viewport: { width: 390, height: 694 }, deviceScaleFactor: 2 });
+  const { page, context } = await openPage(where, url, { test: true, renderer: kind });
   try {
-    const page = await context.newPage();
-    await page.goto(`${url}?test&renderer=${kind}`);
-    await page.waitForFunction(() => globalThis.__bench?.marks.mainPanel !== undefined, null, { timeout: 20000 });
+    await page.waitForFunction(() => globalThis.__bench.marks.mainPanel !== undefined, null, { timeout: 20000 });
     const drawing = await page.evaluate(() => globalThis.__game.renderer().kind);
     if (drawing !== kind) throw new Error(`asked for ${kind}, the page draws with ${drawing}`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-    const frames = () => page.evaluate(() => globalThis.__game.frames());
-    for (const { bundle, position } of levels) {
-      const row = (rows[bundle] ??= {});
-      if (!(await page.evaluate(([p, b]) => globalThis.__bench.openLevel(p, b), [position, bundle]))) { row[`${kind} main ms`] = 'not opened'; continue; }
-      await page.evaluate(() => globalThis.__bench.resetFrameStats());
-      const t0 = await taskSeconds(), f0 = await frames();
-      try {
-        await page.evaluate((b) => globalThis.__bench.playWalkthrough(b), bundle);
-      } catch (e) {
-        row[`${kind} main ms`] = `error: ${String(e?.message ?? e).slice(0, 40)}`;
-        continue;
-      }
-      const t1 = await taskSeconds(), f1 = await frames();
-      row[`${kind} main ms`] = ms(((t1 - t0) * 1000) / Math.max(1, f1 - f0));
-      row[`${kind} script ms`] = ms((await page.evaluate(() => globalThis.__bench.frameStats())).mean);
+    for (const level of levels) {
+      const row = (rows[level.bundle] ??= {});
+      const r = await measureLevel(page, cdp, level);
+      if (!r.frames) { row[`${kind} main ms`] = r.result; continue; }
+      row[`${kind} main ms`] = ms(r.mainPerFrame);
+      row[`${kind} script ms`] = ms(r.mean);
       if (kind === 'webgl') row['draw calls'] = await page.evaluate(() => globalThis.__game.renderer().drawCalls);
     }
   } finally {
