@@ -7,7 +7,11 @@ export default defineConfig({
   base: './',
   publicDir: false,
   server: { fs: { allow: ['..'] } },
-  plugins: [bundleTablePlugin({ root: fileURLToPath(new URL('./assets', import.meta.url)) })],
+  plugins: [bundleTablePlugin({
+    root: fileURLToPath(new URL('./assets', import.meta.url)),
+    // The loading screen: its prefab and the level catalogue load before it shows.
+    firstScreen: { bundle: 'LoadBundle', files: ['prefabs/loadPanel.prefab.json', 'data/catalogue.json'] },
+  })],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

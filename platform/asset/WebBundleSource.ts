@@ -10,6 +10,8 @@ export interface LoadedImage {
   width: number;
   height: number;
   readAlpha: () => Uint8Array;
+  /** Decodes the picture into an image bitmap away from the main thread, where the browser can. */
+  decode?: () => Promise<ImageBitmap>;
 }
 
 /** A bundle as the page knows it before opening it: loaders of its file list and of its script. */
@@ -28,7 +30,12 @@ export interface WebBundleSourceOptions {
   /** Decodes sound files when they load; without it the audio engine decodes them on first play. */
   decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer>;
   fetch?: (url: string) => Promise<Response>;
-  loadImage?: (url: string) => Promise<LoadedImage>;
+  loadImage?: (url: string, file: string) => Promise<LoadedImage>;
+  /**
+   * Readies a loaded picture for drawing (the renderer decodes and uploads it); the picture's load
+   * resolves after it, so what a prefab shows first draws without a stall.
+   */
+  prepareImage?: (image: CanvasImageSource, decode?: () => Promise<ImageBitmap>) => Promise<void> | void;
 }
 
 interface OpenedBundle { files: Map<string, string>; script: Promise<unknown> | null }
@@ -38,12 +45,14 @@ export class WebBundleSource implements BundleSource {
   private readonly bundles: WebBundleTable;
   private readonly opened = new Map<string, Promise<OpenedBundle>>();
   private readonly fetch: (url: string) => Promise<Response>;
-  private readonly loadImage: (url: string) => Promise<LoadedImage>;
+  private readonly loadImage: (url: string, file: string) => Promise<LoadedImage>;
+  private readonly prepareImage: WebBundleSourceOptions['prepareImage'];
   private readonly decodeAudio: ((bytes: ArrayBuffer) => Promise<AudioBuffer>) | null;
 
   constructor(o: WebBundleSourceOptions) {
     this.fetch = o.fetch ?? ((url) => globalThis.fetch(url));
-    this.loadImage = o.loadImage ?? loadDomImage;
+    this.loadImage = o.loadImage ?? ((url, file) => loadDomImage(url, file, (u) => this.fetchOk(u)));
+    this.prepareImage = o.prepareImage;
     this.decodeAudio = o.decodeAudio ?? null;
     this.bundles = o.bundles;
   }
@@ -72,7 +81,13 @@ export class WebBundleSource implements BundleSource {
 
   /** @internal */
   async spriteFrame(url: string, file: string, info: AssetInfo): Promise<SpriteFrame> {
-    const img = await this.loadImage(url);
+    const img = await this.loadImage(url, file);
+    try {
+      await this.prepareImage?.(img.image, img.decode);
+    } catch (e) {
+      // Not ready ahead, the picture is readied when first drawn.
+      console.warn(`picture not readied: ${file}`, (e as Error)?.message ?? e);
+    }
     let { width, height } = img;
     // an SVG without its own size shows as 0 x 0: read its header instead
     if ((!width || !height) && extensionOf(file) === 'svg') {
@@ -108,15 +123,34 @@ class WebBundle implements BundleContents {
   }
 }
 
-async function loadDomImage(url: string): Promise<LoadedImage> {
+/**
+ * Fetches a picture once: an <img> shows it (loaded, not decoded; drawing or readying decodes it), and
+ * where the browser makes image bitmaps, `decode` makes one from the same bytes off the main thread.
+ * An SVG gets no `decode`: image bitmaps are not made from SVG files everywhere.
+ */
+async function loadDomImage(url: string, file: string, fetchOk: (url: string) => Promise<Response>): Promise<LoadedImage> {
+  const blob = await (await fetchOk(url)).blob();
   const img = new Image();
-  img.src = url;
-  await img.decode();
+  const local = URL.createObjectURL(blob);
+  try {
+    await new Promise<void>((ok, fail) => {
+      img.onload = () => ok();
+      img.onerror = () => fail(new Error(`cannot decode picture ${url}`));
+      img.src = local;
+    });
+  } finally {
+    // The <img> keeps the bytes it loaded.
+    URL.revokeObjectURL(local);
+  }
   const width = img.naturalWidth, height = img.naturalHeight;
+  const decode = typeof createImageBitmap === 'function' && extensionOf(file) !== 'svg'
+    ? () => createImageBitmap(blob, { premultiplyAlpha: 'premultiply' })
+    : undefined;
   return {
     image: img,
     width,
     height,
+    decode,
     readAlpha: () => {
       const canvas = document.createElement('canvas');
       canvas.width = width;

@@ -1,10 +1,10 @@
 import bundles from 'virtual:bundle-table';
-import { WebBundleSource } from './WebBundleSource';
+import { WebBundleSource, type WebBundleSourceOptions } from './WebBundleSource';
 
 /**
  * The bundles of the built page. Only the web entry imports this module: the build's bundle table gives
  * each bundle a chunk for its script and one for its file list (see `bundleTablePlugin`).
  */
-export function createWebBundleSource(o: { decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer> } = {}): WebBundleSource {
-  return new WebBundleSource({ bundles, decodeAudio: o.decodeAudio });
+export function createWebBundleSource(o: Pick<WebBundleSourceOptions, 'decodeAudio' | 'prepareImage'> = {}): WebBundleSource {
+  return new WebBundleSource({ bundles, ...o });
 }

@@ -25,6 +25,7 @@ export function attachRenderer(canvas: HTMLCanvasElement, game: Game, wanted: Re
   canvas.addEventListener('webglcontextlost', (e) => {
     // Without this the browser never gives the context back.
     e.preventDefault();
+    webgl.dropUploads();
     overlay = document.createElement('canvas');
     overlay.style.cssText = 'position:fixed;left:0;top:0;pointer-events:none;';
     overlay.style.width = canvas.style.width;

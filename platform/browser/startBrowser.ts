@@ -42,8 +42,12 @@ export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions 
   };
   resize();
   window.addEventListener('resize', resize);
+  const loop = new FrameLoop(game, browserFrames());
+  loop.resume();
   // Each label's text is drawn once on a canvas of its own, then copied (or uploaded as a texture).
-  attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER, new LabelBitmaps(newContext2D));
+  // A context and its shaders take a while to make: made once the first frame has run, which starts the
+  // game's first downloads, they are made while those are on their way. That frame has nothing to draw.
+  requestAnimationFrame(() => attachRenderer(canvas, game, options.renderer ?? DEFAULT_RENDERER, new LabelBitmaps(newContext2D)));
   attachPointerInput(canvas, game);
   let storage: Storage | null = null;
   try { storage = window.localStorage; } catch { storage = null; }
@@ -54,12 +58,11 @@ export function startBrowser(canvas: HTMLCanvasElement, options: BrowserOptions 
     storage: new SafeStore(storage),
     system: SystemInfo.fromBrowser(globalThis),
     audio: new WebAudioEngine(canvas),
-    assets: new AssetManager(createWebBundleSource()),
+    // A picture's load ends once the renderer has it ready to draw (none yet in the very first frame).
+    assets: new AssetManager(createWebBundleSource({ prepareImage: (image, decode) => game.renderer?.prepare?.(image, decode) })),
     http: new FetchHttp(),
     random: Math.random,
   };
-  const loop = new FrameLoop(game, browserFrames());
-  loop.resume();
   pauseWhileHidden(document, { loop, audio: services.audio, input: game.input });
   return services;
 }

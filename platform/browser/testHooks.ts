@@ -50,7 +50,8 @@ export function exposeForTests(services: PlatformServices): void {
     elapsed: () => game.elapsed,
     frames: () => game.frameCount,
     /** The renderer drawing now and, for WebGL, the draw calls of the last frame. */
-    renderer: () => (game.renderer instanceof WebGLRenderer ? { kind: 'webgl', drawCalls: game.renderer.drawCalls } : { kind: 'canvas', drawCalls: 0 }),
+    renderer: () => (game.renderer instanceof WebGLRenderer ? { kind: 'webgl', drawCalls: game.renderer.drawCalls }
+      : { kind: game.renderer ? 'canvas' : 'none', drawCalls: 0 }),
     audio: () => ({ musicPlaying: services.audio.isMusicPlaying(), musicVolume: services.audio.getMusicVolume(), effectsVolume: services.audio.getEffectsVolume() }),
   };
 }

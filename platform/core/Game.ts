@@ -9,6 +9,11 @@ import { InputDispatcher } from '../input/InputDispatcher';
 
 export interface Renderer {
   render(scene: Node, view: View): void;
+  /**
+   * Readies a loaded picture so that its first draw does not stall a frame; `decode` decodes it away
+   * from the main thread where the host can.
+   */
+  prepare?(image: CanvasImageSource, decode?: () => Promise<ImageBitmap>): Promise<void>;
 }
 
 /**

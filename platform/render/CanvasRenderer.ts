@@ -68,6 +68,12 @@ export class CanvasRenderer implements Renderer {
     };
   }
 
+  /** A picture is decoded before it is first drawn (an <img> decodes off the main thread). */
+  async prepare(image: CanvasImageSource): Promise<void> {
+    const decode = (image as { decode?: () => Promise<void> }).decode;
+    if (typeof decode === 'function') await decode.call(image).catch(() => {});
+  }
+
   render(scene: Node, view: View): void {
     const ctx = this.ctx;
     const dpr = view.devicePixelRatio || 1;

@@ -18,11 +18,14 @@ import { QuadBatch } from './webgl/QuadBatch';
 import { radialFan } from './webgl/radialFan';
 import { ShapeRaster } from './webgl/ShapeRaster';
 import { type TexSource, TextureCache } from './webgl/TextureCache';
+import { type PictureDecoder, UploadQueue } from './webgl/UploadQueue';
 
 const M = 6;
 const TURN = Math.PI * 2;
 /** Side of the particle disc bitmap, in pixels. */
 const DISC = 64;
+/** Milliseconds of picture uploads between two frames before the rest wait for the next ones. */
+const UPLOAD_BUDGET_MS = 8;
 
 /** What the WebGL renderer needs besides its context. */
 export interface WebGLTools {
@@ -30,6 +33,10 @@ export interface WebGLTools {
   bitmaps: LabelBitmaps;
   /** Makes the offscreen 2D canvases that drawing surfaces are drawn into. */
   createContext: CanvasFactory;
+  /** Milliseconds, for the upload budget; `performance.now` by default. */
+  now?: () => number;
+  /** Runs a callback in a task after the current one; `setTimeout(fn, 0)` by default. */
+  later?: (fn: () => void) => void;
 }
 
 /**
@@ -47,6 +54,8 @@ export class WebGLRenderer implements Renderer {
   private readonly textBox: TextBox = { x: 0, y: 0, w: 0, h: 0 };
   private batch!: QuadBatch;
   private textures!: TextureCache;
+  private uploads!: UploadQueue;
+  private programsAsked = false;
   private readonly shapes: ShapeRaster;
   private stats: { ctx: BitmapContext; text: string; version: number } | null = null;
   private disc: BitmapContext | null = null;
@@ -70,17 +79,36 @@ export class WebGLRenderer implements Renderer {
   /** Builds the shader, buffers and textures anew, as a restored context needs. */
   restore(): void {
     const gl = this.gl;
+    this.uploads?.drop();
+    this.programsAsked = false;
     this.batch = new QuadBatch(gl, createQuadPrograms(gl));
-    this.textures = new TextureCache(gl, this.batch);
+    const textures = new TextureCache(gl, this.batch);
+    this.textures = textures;
+    const now = this.tools.now ?? (() => performance.now());
+    this.uploads = new UploadQueue((key, source) => { if (!gl.isContextLost()) textures.get(key, source, 0, this.smooth, true); }, now, UPLOAD_BUDGET_MS, this.tools.later);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
   }
 
+  /**
+   * Readies `image` so that its first draw does not stall a frame: resolves once it is decoded (off the
+   * main thread by `decode` when given); it is uploaded between frames, or at its first draw if sooner.
+   */
+  prepare(image: CanvasImageSource, decode?: PictureDecoder): Promise<void> {
+    const source = image as TexSource;
+    if (this.gl.isContextLost() || this.textures.has(source)) return Promise.resolve();
+    return this.uploads.add(source, decode);
+  }
+
+  /** The context is lost: nothing more is uploaded ahead (pictures upload when drawn after a restore). */
+  dropUploads(): void { this.uploads.drop(); }
+
   render(scene: Node, view: View): void {
     const gl = this.gl;
-    if (gl.isContextLost()) return;
+    if (gl.isContextLost()) { this.uploads.drop(); return; }
+    this.uploads.frame();
     const dpr = view.devicePixelRatio || 1;
     const pw = Math.max(1, Math.round(view.windowWidth * dpr));
     const ph = Math.max(1, Math.round(view.windowHeight * dpr));
@@ -101,6 +129,12 @@ export class WebGLRenderer implements Renderer {
     this.visit(scene, 0, 1);
     if (this.options.displayStats) this.drawStats(dpr);
     batch.end();
+    if (!this.programsAsked) {
+      // The first frame readies the programs it draws with; the others are readied right after it.
+      this.programsAsked = true;
+      const later = this.tools.later ?? ((fn: () => void) => setTimeout(fn, 0));
+      later(() => { if (this.batch === batch && !gl.isContextLost()) batch.readyPrograms(); });
+    }
     this.drawCalls = batch.drawCalls;
     this.textures.endFrame();
     this.shapes.endFrame();
@@ -186,13 +220,13 @@ export class WebGLRenderer implements Renderer {
     if (sprite.type === 'filled' && sprite.fillType === 'radial') {
       if (sprite.fillRange <= 0) return;
       if (sprite.fillRange < 1) {
-        this.radial(sprite, at, alpha, this.textures.get(image, image, 0, this.smooth), su, sv);
+        this.radial(sprite, at, alpha, this.picture(image), su, sv);
         return;
       }
     }
     const b = fillBox(sprite, this.box);
     if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
-    const tex = this.textures.get(image, image, 0, this.smooth);
+    const tex = this.picture(image);
     // Node space y up: the rectangle's bottom is -top - h.
     const bottom = -top - h;
     this.rect(at, tex, left + w * b.x0, bottom + h * b.y0, left + w * b.x1, bottom + h * b.y1,
@@ -200,6 +234,17 @@ export class WebGLRenderer implements Renderer {
   }
 
   /** A radial fill as a triangle fan from the rectangle's centre. */
+  /** A picture's texture, uploaded from its decoded copy when that is still waiting for its turn. */
+  private picture(image: TexSource): WebGLTexture {
+    const decoded = this.uploads.take(image);
+    if (!decoded) return this.textures.get(image, image, 0, this.smooth, true);
+    try {
+      return this.textures.get(image, decoded, 0, this.smooth, true);
+    } finally {
+      if (decoded !== image) decoded.close?.();
+    }
+  }
+
   private radial(sprite: Sprite, at: number, alpha: number, tex: WebGLTexture, su: number, sv: number): void {
     const n = sprite.node;
     const w = n.width, h = n.height;

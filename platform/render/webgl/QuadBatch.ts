@@ -1,4 +1,4 @@
-import { ATTRIBUTES, GRAY_FLAG, type QuadProgram, type QuadPrograms } from './program';
+import { ATTRIBUTES, GRAY_FLAG, type QuadProgram, type QuadPrograms, readyProgram } from './program';
 
 /** Floats per vertex: x, y, u, v, colour (four bytes in one float's room), texture slot. */
 const STRIDE = 6;
@@ -97,6 +97,15 @@ export class QuadBatch {
 
   /** The next frame is drawn whatever it holds (the canvas was cleared). */
   invalidate(): void { this.dirty = true; }
+
+  /**
+   * Checks and sets up every program now, between frames: the first check of a program waits for the
+   * driver, which in a frame that first draws a mask, say, would stall it.
+   */
+  readyPrograms(): void {
+    for (const p of [...this.programs.draw, this.programs.mask]) readyProgram(this.gl, p);
+    this.current = null;
+  }
 
   /** Starts a frame on a canvas of w x h pixels. */
   begin(w: number, h: number): void {
@@ -281,7 +290,7 @@ export class QuadBatch {
 
   private use(p: QuadProgram): void {
     const gl = this.gl;
-    if (p !== this.current) { gl.useProgram(p.program); this.current = p; }
+    if (p !== this.current) { readyProgram(gl, p); this.current = p; }
     if (p.width !== this.width || p.height !== this.height) {
       gl.uniform2f(p.size, this.width, this.height);
       p.width = this.width;

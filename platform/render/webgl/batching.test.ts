@@ -5,7 +5,7 @@ import type { QuadProgram, QuadPrograms } from './program';
 
 /** The calls of WebGL the batch and the texture cache make, counted; textures are plain objects. */
 function fakeGl() {
-  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][], programs: [] as (object | null)[], clears: 0 };
+  const log = { draws: [] as number[], uploads: 0, deleted: 0, filters: [] as number[], binds: [] as [number, object][], programs: [] as (object | null)[], clears: 0, statusChecks: 0 };
   let unit = 0;
   let current: object | null = null;
   const gl = {
@@ -19,6 +19,7 @@ function fakeGl() {
     texParameteri: (_t: number, p: number, v: number) => { if (p === 6) log.filters.push(v); },
     drawElements: (_m: number, count: number) => { log.draws.push(count); log.programs.push(current); },
     useProgram: (p: object) => { current = p; }, uniform2f() {},
+    LINK_STATUS: 18, getProgramParameter: () => { log.statusChecks++; return true; }, getUniformLocation: () => ({}), uniform1iv() {},
     viewport() {}, enable() {}, disable() {}, colorMask() {}, clearColor() {}, clearStencil() {}, stencilFunc() {}, stencilOp() {},
     clear: () => { log.clears++; },
   };
@@ -106,6 +107,26 @@ describe('the quad batch', () => {
     expect(log.programs).toEqual([...p.draw.map((d) => d.program), p.mask.program]);
   });
 
+  it('readies every program between frames, so no later frame waits on a first check, and draws with the right one after', () => {
+    const { gl, log } = fakeGl();
+    const p = programs();
+    for (const d of [...p.draw, p.mask]) d.checked = false;
+    const batch = new QuadBatch(gl, p);
+    batch.begin(100, 100);
+    quad(batch, {} as WebGLTexture);
+    batch.end();
+    expect(log.statusChecks).toBe(1);
+    batch.readyPrograms();
+    expect(log.statusChecks).toBe(5);
+    batch.begin(100, 100);
+    quad(batch, {} as WebGLTexture);
+    quad(batch, {} as WebGLTexture);
+    batch.invalidate();
+    batch.end();
+    expect(log.statusChecks).toBe(5);
+    expect(log.programs.at(-1)).toBe(p.draw[1].program);
+  });
+
   it('premultiplies the colour by alpha', () => {
     const { gl } = fakeGl();
     const batch = new QuadBatch(gl, program);
@@ -151,5 +172,21 @@ describe('the texture cache', () => {
     for (let f = 0; f < 1300; f++) { cache.get(kept, kept, 0, true); cache.endFrame(); }
     expect(log.deleted).toBe(1);
     expect(cache.size).toBe(1);
+  });
+
+  it('keeps pictures idle for minutes while they fit their budget, then drops those idle longest', () => {
+    const { gl, log } = fakeGl();
+    // Room for two 4 x 4 pictures.
+    const cache = new TextureCache(gl, new QuadBatch(gl, program), 2 * 64);
+    const [older, old, drawn] = [picture(), picture(), picture()];
+    const frames = (n: number) => { for (let f = 0; f < n; f++) { cache.get(drawn, drawn, 0, true, true); cache.endFrame(); } };
+    cache.get(older, older, 0, true, true);
+    frames(5000);
+    expect([cache.has(older), cache.pictureMemory, log.deleted]).toEqual([true, 2 * 64, 0]);
+    cache.get(old, old, 0, true, true);
+    frames(1300);
+    // The one idle longest went; the other fits again.
+    expect([cache.has(older), cache.has(old), cache.has(drawn)]).toEqual([false, true, true]);
+    expect([cache.pictureMemory, log.deleted]).toEqual([2 * 64, 1]);
   });
 });

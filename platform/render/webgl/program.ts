@@ -58,6 +58,11 @@ export interface QuadProgram {
   /** The canvas size last set on it. */
   width: number;
   height: number;
+  /**
+   * Checked and set up on first use (`readyProgram`), not when made: asking a link status waits for
+   * the driver, so checking each program as it is made would build them one after another.
+   */
+  checked?: boolean;
 }
 
 /**
@@ -91,22 +96,30 @@ function link(gl: WebGLRenderingContext, vertex: WebGLShader, units: number, alp
   gl.bindAttribLocation(program, ATTRIBUTES.color, 'a_color');
   gl.bindAttribLocation(program, ATTRIBUTES.meta, 'a_meta');
   gl.linkProgram(program);
-  if (!gl.getProgramParameter(program, gl.LINK_STATUS) && !gl.isContextLost()) {
-    throw new Error(`shader program did not link: ${gl.getProgramInfoLog(program)}`);
+  return { program, units, size: null, width: 0, height: 0, checked: false };
+}
+
+/**
+ * Makes `p` the current program, the first time checking that it linked (with the logs of its shaders
+ * when it did not) and giving its samplers their slots.
+ */
+export function readyProgram(gl: WebGLRenderingContext, p: QuadProgram): void {
+  gl.useProgram(p.program);
+  if (p.checked !== false) return;
+  p.checked = true;
+  if (!gl.getProgramParameter(p.program, gl.LINK_STATUS) && !gl.isContextLost()) {
+    const logs = (gl.getAttachedShaders(p.program) ?? []).map((s) => gl.getShaderInfoLog(s)).filter(Boolean);
+    throw new Error(`shader program did not link: ${[gl.getProgramInfoLog(p.program), ...logs].filter(Boolean).join('; ')}`);
   }
-  gl.useProgram(program);
   const slots = [];
-  for (let i = 0; i < units; i++) slots.push(i);
-  gl.uniform1iv(gl.getUniformLocation(program, 'u_tex'), slots);
-  return { program, units, size: gl.getUniformLocation(program, 'u_size'), width: 0, height: 0 };
+  for (let i = 0; i < p.units; i++) slots.push(i);
+  gl.uniform1iv(gl.getUniformLocation(p.program, 'u_tex'), slots);
+  p.size = gl.getUniformLocation(p.program, 'u_size');
 }
 
 function compile(gl: WebGLRenderingContext, type: number, source: string): WebGLShader {
   const s = gl.createShader(type)!;
   gl.shaderSource(s, source);
   gl.compileShader(s);
-  if (!gl.getShaderParameter(s, gl.COMPILE_STATUS) && !gl.isContextLost()) {
-    throw new Error(`shader did not compile: ${gl.getShaderInfoLog(s)}`);
-  }
   return s;
 }
