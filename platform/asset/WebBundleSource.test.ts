@@ -3,7 +3,7 @@ import { AssetManager } from './AssetManager';
 import { AudioClip } from './AudioClip';
 import { JsonAsset } from './JsonAsset';
 import { SpriteFrame } from './SpriteFrame';
-import { WebBundleSource } from './WebBundleSource';
+import { WebBundleSource, type WebBundleSourceOptions } from './WebBundleSource';
 
 const wav = (seconds: number) => {
   // 8 kHz mono 8-bit: one byte a sample
@@ -19,7 +19,7 @@ const wav = (seconds: number) => {
   return b;
 };
 
-function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>) {
+function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>, prepareImage?: WebBundleSourceOptions['prepareImage']) {
   const bodies: Record<string, BodyInit> = { '/u/table.json': '{"a":1}', '/u/first.wav': new Blob([wav(0.5)]) };
   const fetch = vi.fn(async (url: string) => (url in bodies ? new Response(bodies[url]) : new Response('', { status: 404 })));
   const script = vi.fn(async () => ({}));
@@ -37,9 +37,10 @@ function setup(decodeAudio?: (b: ArrayBuffer) => Promise<AudioBuffer>) {
     fetch,
     loadImage: async (url) => {
       if (url === '/u/gone.png') throw new Error('image failed');
-      return { image: {} as CanvasImageSource, width: 120, height: 140, readAlpha: () => new Uint8Array(120 * 140).fill(7) };
+      return { image: { url } as unknown as CanvasImageSource, width: 120, height: 140, readAlpha: () => new Uint8Array(120 * 140).fill(7), decode: async () => ({}) as ImageBitmap };
     },
     decodeAudio,
+    prepareImage,
   });
   return { assets: new AssetManager({ source }), script, level0Files };
 }
@@ -48,7 +49,11 @@ describe('WebBundleSource', () => {
   it('fetches a bundle\'s file list and script only when the bundle is opened, once for concurrent opens', async () => {
     const { assets, script, level0Files } = setup();
     expect([script.mock.calls.length, level0Files.mock.calls.length]).toEqual([0, 0]);
-    const [level] = await Promise.all([assets.loadBundle('Level0'), assets.loadBundle('Level0')]);
+    const opening = Promise.all([assets.loadBundle('Level0'), assets.loadBundle('Level0')]);
+    // Asked for in a task of its own, not in the caller's (a frame).
+    await Promise.resolve();
+    expect([script.mock.calls.length, level0Files.mock.calls.length]).toEqual([0, 0]);
+    const [level] = await opening;
     expect([script.mock.calls.length, level0Files.mock.calls.length]).toEqual([1, 1]);
     expect((await level.loadDir('images', SpriteFrame)).map((f) => f.path).sort()).toEqual(['images/yi']);
     expect((await level.load('images/yi', SpriteFrame)).getPixelAlpha(3, 3)).toBe(7);
@@ -57,6 +62,28 @@ describe('WebBundleSource', () => {
     expect((await extra.load('images/x', SpriteFrame)).width).toBe(120);
     await expect(assets.loadBundle('Level1')).rejects.toThrow('bundle "Level1" not found');
     await expect(assets.loadBundle('toString')).rejects.toThrow('bundle "toString" not found');
+  });
+
+  it('ends a picture\'s load once the renderer has readied it, and still loads it when readying fails', async () => {
+    const readied: string[] = [];
+    let release = () => {};
+    const prepare = vi.fn((image: CanvasImageSource, decode?: () => Promise<ImageBitmap>) => {
+      expect(decode).toBeTypeOf('function');
+      return new Promise<void>((r) => { release = () => { readied.push((image as unknown as { url: string }).url); r(); }; });
+    });
+    const level = await setup(undefined, prepare).assets.loadBundle('Level0');
+    let loaded = false;
+    const frame = level.load('images/yi', SpriteFrame).then((f) => { loaded = true; return f; });
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    expect(loaded).toBe(false);
+    release();
+    expect((await frame).width).toBe(120);
+    expect(readied).toEqual(['/u/yi.png']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = await setup(undefined, () => Promise.reject(new Error('context lost'))).assets.loadBundle('Extra');
+    expect((await failing.load('images/x', SpriteFrame)).width).toBe(120);
+    expect(warn).toHaveBeenCalledWith('picture not readied: images/x.png', 'context lost');
+    warn.mockRestore();
   });
 
   it('a file list that fails to arrive fails the bundle, and a later open tries again', async () => {

@@ -62,10 +62,15 @@ export class WebBundleSource implements BundleSource {
     if (!entry) return null;
     let opened = this.opened.get(name);
     if (!opened) {
-      // The file list and the script chunk load side by side; a script failure shows in runScript.
-      const script = entry.script?.() ?? null;
-      script?.catch(() => {});
-      opened = entry.files().then((m) => ({ files: new Map(Object.entries(m.default)), script }));
+      // Asking for a bundle's chunks adds a preload link for each chunk they import, a few milliseconds
+      // of page work: done in a task of its own, so a bundle opened in a frame (the next level, opened
+      // ahead during play) does not lengthen that frame. The file list and the script chunk load side
+      // by side; a script failure shows in runScript.
+      opened = nextTask().then(() => {
+        const script = entry.script?.() ?? null;
+        script?.catch(() => {});
+        return entry.files().then((m) => ({ files: new Map(Object.entries(m.default)), script }));
+      });
       opened.catch(() => this.opened.delete(name));
       this.opened.set(name, opened);
     }
@@ -106,6 +111,8 @@ export class WebBundleSource implements BundleSource {
     return new AudioClip({ ...info, duration: buffer.duration, buffer });
   }
 }
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 class WebBundle implements BundleContents {
   readonly files: readonly string[];
