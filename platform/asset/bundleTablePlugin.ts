@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { type BundleDir, scanBundles } from './bundleTable';
@@ -60,7 +60,7 @@ export function bundleTablePlugin(o: { root: string; firstScreen?: FirstScreen }
   };
 }
 
-type OutputBundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>;
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** Preload links: the bundle's script and file-list chunks with what they import, and the first screen's files. */
 function firstScreenLinks(bundle: BundleDir, files: string[], out: OutputBundle, viteRoot: string): HtmlTagDescriptor[] {

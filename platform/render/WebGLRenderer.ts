@@ -26,6 +26,7 @@ const TURN = Math.PI * 2;
 const DISC = 64;
 /** Milliseconds of picture uploads between two frames before the rest wait for the next ones. */
 const UPLOAD_BUDGET_MS = 8;
+const nextTask = (fn: () => void) => { setTimeout(fn, 0); };
 
 /** What the WebGL renderer needs besides its context. */
 export interface WebGLTools {
@@ -85,7 +86,8 @@ export class WebGLRenderer implements Renderer {
     const textures = new TextureCache(gl, this.batch);
     this.textures = textures;
     const now = this.tools.now ?? (() => performance.now());
-    this.uploads = new UploadQueue((key, source) => { if (!gl.isContextLost()) textures.get(key, source, 0, this.smooth, true); }, now, UPLOAD_BUDGET_MS, this.tools.later);
+    this.uploads = new UploadQueue((key, source) => { if (!gl.isContextLost()) textures.get(key, source, 0, this.smooth, true); },
+      now, UPLOAD_BUDGET_MS, this.tools.later ?? nextTask);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     gl.enable(gl.BLEND);
@@ -132,8 +134,7 @@ export class WebGLRenderer implements Renderer {
     if (!this.programsAsked) {
       // The first frame readies the programs it draws with; the others are readied right after it.
       this.programsAsked = true;
-      const later = this.tools.later ?? ((fn: () => void) => setTimeout(fn, 0));
-      later(() => { if (this.batch === batch && !gl.isContextLost()) batch.readyPrograms(); });
+      (this.tools.later ?? nextTask)(() => { if (this.batch === batch && !gl.isContextLost()) batch.readyPrograms(); });
     }
     this.drawCalls = batch.drawCalls;
     this.textures.endFrame();
@@ -233,7 +234,6 @@ export class WebGLRenderer implements Renderer {
       su * b.x0, sv * (1 - b.y1), su * b.x1, sv * (1 - b.y0), 255, 255, 255, alpha);
   }
 
-  /** A radial fill as a triangle fan from the rectangle's centre. */
   /** A picture's texture, uploaded from its decoded copy when that is still waiting for its turn. */
   private picture(image: TexSource): WebGLTexture {
     const decoded = this.uploads.take(image);
@@ -245,6 +245,7 @@ export class WebGLRenderer implements Renderer {
     }
   }
 
+  /** A radial fill as a triangle fan from the rectangle's centre. */
   private radial(sprite: Sprite, at: number, alpha: number, tex: WebGLTexture, su: number, sv: number): void {
     const n = sprite.node;
     const w = n.width, h = n.height;

@@ -22,7 +22,7 @@ export class UploadQueue {
     private readonly now: () => number,
     private readonly budgetMs: number,
     /** Runs a callback in a task of its own, after the current one (a frame). */
-    private readonly later: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
+    private readonly later: (fn: () => void) => void,
   ) {}
 
   /** Resolves once `key` is decoded and uploaded or waiting for its upload. */
