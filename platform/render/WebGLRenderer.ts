@@ -95,8 +95,8 @@ export class WebGLRenderer implements Renderer {
   }
 
   /**
-   * Readies `image` so that its first draw does not stall a frame: resolves once it is decoded (off the
-   * main thread by `decode` when given); it is uploaded between frames, or at its first draw if sooner.
+   * Readies `image` so that its first draw does not stall a frame: decoded off the main thread by
+   * `decode` when given, then uploaded between frames; resolves once uploaded.
    */
   prepare(image: CanvasImageSource, decode?: PictureDecoder): Promise<void> {
     const source = image as TexSource;

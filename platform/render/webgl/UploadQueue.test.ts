@@ -23,24 +23,29 @@ function bitmap() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('uploading pictures ahead of their first draw', () => {
-  it('uploads each once decoded while the budget lasts, the rest after the next frames, at least one each', async () => {
+  it('uploads each once decoded while the budget lasts, the rest after the next frames, and lets each load go on once uploaded', async () => {
     const { queue, uploaded, tasks, runLater } = setup(5, 8);
     const bitmaps = [bitmap(), bitmap(), bitmap(), bitmap()];
-    const ready = await Promise.all(['a', 'b', 'c', 'd'].map((n, i) => queue.add(picture(n), async () => bitmaps[i]).then(() => n)));
-    // Every load goes on once decoded; 5 ms, then 10: over the budget of 8, so c and d wait.
-    expect(ready).toEqual(['a', 'b', 'c', 'd']);
+    const ready: string[] = [];
+    const loads = ['a', 'b', 'c', 'd'].map((n, i) => queue.add(picture(n), async () => bitmaps[i]).then(() => { ready.push(n); }));
+    await flush();
+    // 5 ms, then 10: over the budget of 8, so c and d wait, and so do their loads.
     expect(uploaded).toEqual(['a (bitmap)', 'b (bitmap)']);
+    expect(ready).toEqual(['a', 'b']);
     queue.frame();
     queue.frame();
     expect(tasks.length).toBe(1);
     runLater();
+    await Promise.all(loads);
     expect(uploaded).toEqual(['a (bitmap)', 'b (bitmap)', 'c (bitmap)', 'd (bitmap)']);
+    expect(ready).toEqual(['a', 'b', 'c', 'd']);
     expect(bitmaps.map((b) => b.closed)).toEqual([true, true, true, true]);
   });
 
   it('uploads one per frame when a single upload spends the budget', async () => {
     const { queue, uploaded, runLater } = setup(20, 8);
-    for (const n of ['a', 'b', 'c']) await queue.add(picture(n));
+    for (const n of ['a', 'b', 'c']) void queue.add(picture(n));
+    await flush();
     expect(uploaded).toEqual(['a']);
     queue.frame(); runLater();
     expect(uploaded).toEqual(['a', 'b']);
@@ -53,9 +58,11 @@ describe('uploading pictures ahead of their first draw', () => {
     const b = bitmap();
     const early = picture('early'), drawn = picture('drawn');
     await queue.add(early);
-    await queue.add(drawn, async () => b);
+    const load = queue.add(drawn, async () => b);
+    await flush();
     expect(queue.take(drawn)).toBe(b);
     expect(queue.take(drawn)).toBeNull();
+    await load;
     queue.frame(); runLater();
     expect(uploaded).toEqual(['early']);
   });
@@ -70,8 +77,10 @@ describe('uploading pictures ahead of their first draw', () => {
     const { queue, uploaded } = setup(10, 8);
     const b = bitmap();
     await queue.add(picture('first'));
-    await queue.add(picture('second'), async () => b);
+    const waiting = queue.add(picture('second'), async () => b);
+    await flush();
     queue.drop();
+    await waiting;
     expect([uploaded, b.closed, queue.size]).toEqual([['first'], true, 0]);
   });
 });
