@@ -195,7 +195,7 @@ describe('Level266 through the game screen', () => {
       const t = startsOf(g, 'music/diao')[0];
       const free = await until(g, () => !lock());
       near(free, t + 0.3);
-      expect(node('fa').position).toMatchObject({ x: 338, y: -235 });
+      expect(node('fa').position).toMatchObject({ x: 350, y: -235 });
     });
   });
 
@@ -205,7 +205,7 @@ describe('Level266 through the game screen', () => {
     const away = { x: 0, y: 380 };
     const homes: [string, Pho, { x: number; y: number }][] = [
       ['box', Pho.box, level.tPos[Pho.box]], ['lian', Pho.lian, level.tPos[Pho.lian]], ['bian', Pho.bian, level.tPos[Pho.bian]],
-      ['fa', Pho.fa, { x: 338, y: -235 }], ['gu1', Pho.gu1, { x: -175, y: 37 }], ['pen', Pho.pen, level.tPos[Pho.pen]],
+      ['fa', Pho.fa, { x: 350, y: -235 }], ['gu1', Pho.gu1, { x: -175, y: 37 }], ['pen', Pho.pen, level.tPos[Pho.pen]],
     ];
     for (const [piece, pho, home] of homes) {
       const f = g.finger();

@@ -24,7 +24,7 @@ export const ITEMS = 15;
 /** Grill children of the items with something of their own. */
 const enum Grill { Feet, Whetstone, Squid, Fish, Lights, Curtain, Hair, Braids, Mat, Egg, DogFood, Potato, Mushrooms, Box, Pole }
 
-const HAIR_REST = { x: 338, y: -235 };
+const HAIR_REST = { x: 350, y: -235 };
 const MUSHROOM_REST = { x: -175, y: 37 };
 const HAIR_SWIPE = 100;
 const HAIR_FALL = 0.3;

@@ -12,8 +12,9 @@ const { pic, artJson } = pictureTable();
 const off = { active: false };
 const clear = { opacity: 0 };
 
-// The scene's origin sits 90 left of the screen centre: the hair's fixed rest (350, -235) and the cut
-// mushrooms' (-175, 37) both lie inside the narrowest screen.
+// The scene's origin sits 90 left of the screen centre, halfway between the two fixed rests: the fallen
+// hair's (350, -235) on the right and the cut mushrooms' (-175, 37) on the left. Both lie wholly inside the
+// narrowest screen only with the fallen hair drawn 70 wide.
 const ORIGIN_X = -90;
 const CENTRE = -ORIGIN_X;
 
@@ -46,7 +47,7 @@ const main = [
   pic('nan', [230, 110], [110, 200], { role: 'character', color: '#7aa6d8', caption: '男朋友' }, { children: [
     pic('toufa', [0, 110], [90, 40], { file: 'fa', role: 'character', color: '#2d2d2d', shape: 'round', caption: '头发↑' }),
   ] }),
-  pic('fa', [230, 220], [80, 40], { role: 'character', color: '#2d2d2d', shape: 'round', caption: '头发' }, off),
+  pic('fa', [230, 220], [70, 40], { role: 'character', color: '#2d2d2d', shape: 'round', caption: '头发' }, off),
   pic('sofa', [260, 20], [250, 90], { role: 'prop', color: '#b5654a', shape: 'round', caption: '沙发' }, { opacity: 200 }),
   pic('box', [350, -70], [70, 60], { role: 'prop', color: '#c89b5c', shape: 'rect', caption: '纸箱' }),
   pic('nv', [-110, -250], [140, 240], { role: 'character', color: '#f3b8a8', caption: '馋嘴\n女人' }, { children: [
