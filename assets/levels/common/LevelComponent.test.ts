@@ -19,6 +19,7 @@ class LevelTest extends LevelComponent {
     this.log.push(`extras ${this.bundle} ${data.levelIndex}`);
   }
   protected override start(): void { this.log.push('start'); }
+  openLastMoments(): void { this.openLockUntilEndDialog(); }
 }
 registerComponent('LevelTest', LevelTest);
 
@@ -179,6 +180,20 @@ describe('the level base', () => {
     level.setEventLock(false);
     expect(lock.active).toBe(true);
     expect(level.beginEnding()).toBe(false);
+  });
+
+  it('opens the lock for the last moments only between the ending\'s start and its dialog, which locks it again', () => {
+    const { level, lock } = build();
+    level.setEventLock(true);
+    level.openLastMoments();
+    expect(lock.active).toBe(true);
+    level.beginEnding();
+    level.openLastMoments();
+    expect([lock.active, level.inputClosed]).toEqual([false, true]);
+    level.showVictory();
+    expect(lock.active).toBe(true);
+    level.openLastMoments();
+    expect(lock.active).toBe(true);
   });
 
   it('keeps input locked while any step holding the lock still runs; each release counts once', () => {

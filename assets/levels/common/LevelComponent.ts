@@ -35,7 +35,7 @@ export class LevelComponent extends Component implements LevelSounds {
   /** The game screen that built the level (set by it; levels do not read it). */
   gameInst: unknown = null;
 
-  /** The ending has begun: input stays locked and no gesture starts a step. */
+  /** The ending has begun: no gesture starts a step, and input stays locked (see `openLockUntilEndDialog`). */
   private ending_ = false;
   /** The end dialog was asked for. */
   private ended_ = false;
@@ -79,9 +79,9 @@ export class LevelComponent extends Component implements LevelSounds {
   }
 
   /**
-   * The level commits to its end: input locked for good, and the level's gestures ignore every touch from
-   * now on, also one claimed before the lock by a second finger. False when the ending had already begun,
-   * so a win test reached twice runs its ending once.
+   * The level commits to its end: input locked for good (but for `openLockUntilEndDialog`), and the
+   * level's gestures ignore every touch from now on, also one claimed before the lock by a second finger.
+   * False when the ending had already begun, so a win test reached twice runs its ending once.
    */
   beginEnding(): boolean {
     if (this.ending_) return false;
@@ -91,6 +91,17 @@ export class LevelComponent extends Component implements LevelSounds {
   }
 
   get isEnding(): boolean { return this.ending_; }
+
+  /**
+   * For a level whose last moments before its end dialog leave the scene free to pan and zoom: opens the
+   * lock after the ending began, until the dialog is asked for, which locks it again. The level's gestures
+   * still ignore every touch (`inputClosed` stays true), so no touch meanwhile starts a step or a second
+   * ending. Does nothing before the ending or once the dialog was asked for.
+   */
+  protected openLockUntilEndDialog(): void {
+    if (!this.ending_ || this.ended_) return;
+    if (this.eventLock) this.eventLock.active = false;
+  }
 
   /** Read by the gestures of the level's pieces (see `inputClosedAt`). */
   get inputClosed(): boolean { return this.ending_; }
@@ -142,6 +153,8 @@ export class LevelComponent extends Component implements LevelSounds {
     if (this.ended_) return false;
     this.ended_ = true;
     this.beginEnding();
+    // closes what `openLockUntilEndDialog` opened
+    if (this.eventLock) this.eventLock.active = true;
     return true;
   }
 

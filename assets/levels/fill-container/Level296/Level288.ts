@@ -121,7 +121,7 @@ export class Level288 extends LevelComponent {
     runTimeline(this.node, [[TURN_WAIT, () => this.talk(Pao.Woman, 'music/zhongyu', () => this.turn())]]);
   }
 
-  /** The victory once all twelve steps are done; input stays locked through the last second. */
+  /** The victory once all twelve steps are done, a second later; the line that ran it opens input for that second. */
   isCheckVictory(): void {
     if (!this.iswin.every(Boolean) || !this.beginEnding()) return;
     this.qian!.active = false;
@@ -279,7 +279,9 @@ export class Level288 extends LevelComponent {
 
   private stepEnds(): void {
     this.busy = false;
-    this.setEventLock(false);
+    // After the last note only the map is left to touch until the victory dialog.
+    if (this.iswin.every(Boolean)) this.openLockUntilEndDialog();
+    else this.setEventLock(false);
   }
 
   private lineIn(speaker: Speaker, clip: Level296Clip) {

@@ -53,7 +53,7 @@ describe('Level296 through the game screen', () => {
     expect(level.info_data.info).toBe(LevelConfig.config[296]);
   });
 
-  it('wins by the winning path: six dishes washed, the turn, six notes and the sofa, each with its line; victory 2.9 s after the house, input locked to the end', async () => {
+  it('wins by the winning path: six dishes washed, the turn, six notes and the sofa, each with its line; victory 2.9 s after the house', async () => {
     const { level, node, lock, text } = await open();
     await playWalk(g, level.node, [START]);
     const child = level.xiaohaidaiji as Skeleton;
@@ -124,11 +124,8 @@ describe('Level296 through the game screen', () => {
     await actStep(g, level.node, HOUSE);
     const [house] = startsOf(g, 'music/button').filter((t) => t >= before);
     expect([node('xinwuzi').active, node('powuzi').active, node('qian').active, node('qian1').active]).toEqual([true, false, false, false]);
-    // her line ends 1.9 s after the drop; the last second stays locked
-    await until(g, () => startsOf(g, 'music/yijiasankou').length > 0 && g.time >= house + 1.95);
-    expect(lock.active).toBe(true);
     expect(text('pao6').string).toBe(line('music/yijiasankou').text);
-    await g.advance(1.5);
+    await g.advance(HOUSE_TO_VICTORY + 0.5);
     const ends = endDialogsSince(g, 0);
     expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
     near(ends[0].time, house + HOUSE_TO_VICTORY);
@@ -319,6 +316,76 @@ describe('Level296 through the game screen', () => {
           expect(meets('huanzhuanghou', 'shafa')).toBe(false);
         }
       }
+    });
+  });
+
+  describe('the last second before the victory', () => {
+    /** Played up to the house's note, which is then dropped; the game time of the drop. */
+    async function toHouse() {
+      const parts = await open();
+      await playWalk(g, parts.level.node, walkthrough.slice(0, -1));
+      const before = g.time;
+      await actStep(g, parts.level.node, HOUSE);
+      const [dropped] = startsOf(g, 'music/button').filter((t) => t >= before);
+      return { ...parts, dropped };
+    }
+
+    it('input is locked through her last line, open from its end until the victory dialog, and locked with it', async () => {
+      const { lock, dropped } = await toHouse();
+      // each change of the lock, frame by frame, with its time
+      const changes: [boolean, number][] = [[lock.active, g.time]];
+      while (g.time < dropped + HOUSE_TO_VICTORY + 0.5) {
+        await g.advance(1 / 60);
+        if (lock.active !== changes.at(-1)![0]) changes.push([lock.active, g.time]);
+      }
+      expect(changes.map(([locked]) => locked)).toEqual([true, false, true]);
+      near(changes[1][1], dropped + 0.4 + HOLDS['music/yijiasankou']);
+      const ends = endDialogsSince(g, 0);
+      expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
+      near(ends[0].time, dropped + HOUSE_TO_VICTORY);
+      expect(changes[2][1]).toBe(ends[0].time);
+    });
+
+    it('two fingers zoom the map and one pans it, and touches on the pieces start nothing: no step, line, sound or second dialog', async () => {
+      const { level, node, lock, text, dropped } = await toHouse();
+      const opened = await until(g, () => !lock.active);
+      const map = level.map!;
+      const content = map.container;
+      const centre = g.touch.pointOf(map.node);
+      const scale = content.scale;
+
+      const [a, b] = [g.finger(), g.finger()];
+      expect(await a.down({ x: centre.x - 60, y: centre.y })).toBe(map.node);
+      expect(await b.down({ x: centre.x + 60, y: centre.y })).toBe(map.node);
+      for (const d of [90, 120, 150]) {
+        await a.move({ x: centre.x - d, y: centre.y });
+        await b.move({ x: centre.x + d, y: centre.y });
+      }
+      await a.up();
+      await b.up();
+      expect(content.scale).toBeGreaterThan(scale * 1.5);
+
+      const from = content.position;
+      await g.drag({ x: centre.x + 40, y: centre.y + 40 }, { x: centre.x - 20, y: centre.y - 10 }, { steps: 4 });
+      expect(content.x).toBeCloseTo(from.x - 60, 5);
+      expect(content.y).toBeCloseTo(from.y - 50, 5);
+
+      // where the note, the dishes and the made-over woman were, and on the changed scene
+      await g.drag(node('qian'), node('epopo'), { steps: 3 });
+      await g.drag(node('gouwozangwan'), node('damupen'), { steps: 3 });
+      await g.tap(node('laopozuoshafa'));
+      await g.drag(node('huanzhuanghou'), node('shafa'), { steps: 3, release: 'cancel' });
+      expect(g.time).toBeLessThan(dropped + HOUSE_TO_VICTORY - 1 / 60);
+      expect(clipsSince(g, opened)).toEqual([]);
+      expect(['pao5', 'pao6', 'tip'].map((n) => node(n).opacity)).toEqual([0, 0, 0]);
+      expect([level.busy, level.tuo, level.index, node('qian').active]).toEqual([false, true, 0, false]);
+
+      await g.advance(12);
+      const ends = endDialogsSince(g, 0);
+      expect(ends.map((e) => e.panel)).toEqual(['victoryPanel']);
+      near(ends[0].time, dropped + HOUSE_TO_VICTORY);
+      expect(text('pao6').string).toBe(line('music/yijiasankou').text);
+      expect(g.errors).toEqual([]);
     });
   });
 
