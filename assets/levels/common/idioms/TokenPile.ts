@@ -99,8 +99,10 @@ export class TokenPile extends TouchGesture {
 
   /** The tail of every release: the pile shows what is left, the token goes back to rest (or away). */
   private settle(spent: boolean): void {
-    if (this.index > 0) { const top = this.top; if (top) top.opacity = 255; }
-    else {
+    // Show exactly the tokens left, not only the top: a pile that grew under the held token (a second
+    // finger's step) still hides the child this touch took off.
+    this.pile.children.forEach((c, i) => { c.opacity = i < this.index ? 255 : 0; });
+    if (this.index <= 0) {
       this.token.active = false;
       if (this.options.hidePileWhenEmpty) this.pile.active = false;
     }

@@ -6,11 +6,12 @@ import { bootGame, type BootOptions, type GameHandle } from '../../../../platfor
 import { GameConfig } from '../../../Script/data/GameConfig';
 import { LevelConfig } from '../../../Script/data/LevelConfig';
 import {
-  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
+  actStep, at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startAfter, startsOf,
+  until,
 } from '../../common/playLevel';
 import type { Level327 } from './Level327';
-import { line } from './lines';
-import { CUT, ENDING, HOUSE_MONEY, INTRO, LEAVING, LEVEL_ROOT, walkthrough } from './walkthrough';
+import { type Level327Clip, line } from './lines';
+import { CUT, ENDING, HOUSE_MONEY, INTRO, LEAVING, LEVEL_ROOT, type WalkStep, walkthrough } from './walkthrough';
 
 const POSITION = 37;
 const FRAME = 1 / 60;
@@ -351,6 +352,95 @@ describe('Level327 through the game screen', () => {
     }
     expect(s2('jian').getBoundingBoxToWorld().intersects(s2('nv/faq').getBoundingBoxToWorld())).toBe(false);
     expect(level.tPos[9]).toEqual(s2('moneyZu').position);
+  });
+
+  describe('two fingers', () => {
+    const SCISSORS = step('jian');
+
+    it.each<[string, WalkStep[], WalkStep, WalkStep, string[], 'paoNv' | 'paoNan', Level327Clip, number]>([
+      ['the dress, then the shoes at the stall', TO_SCENE_2, DRESS, SHOES, ['music/diao', 'music/mai'], 'paoNv', 'music/mai', 1.91],
+      ['a banknote to the man, then the shoes at the stall', [...TO_SCENE_2, DRESS, BRICK], NOTE1, SHOES, ['music/shen', 'music/bian', 'music/nv0'], 'paoNv', 'music/nv0', 4.92],
+      ['the brick to the man, then the dress at the stall', TO_SCENE_2, BRICK, DRESS, ['music/nan'], 'paoNan', 'music/nan', 3.59],
+      ['the necklace at the stall, then the scissors on her hair', TO_SCENE_2, NECKLACE, SCISSORS, ['music/diao', 'music/mai3'], 'paoNv', 'music/mai3', 3.33],
+    ])('two drops a frame apart run one sequence (%s): the second piece goes home, the bubble says the line that plays, input opens once it ends', async (_name, before, first, second, clips, bubble, said, unlockedAfter) => {
+      const { root, node, locked } = await open();
+      await playWalk(g, root, before);
+      const piece = at(root, second.drag!);
+      const home = piece.position;
+      const a = g.finger();
+      const b = g.finger();
+      expect(await a.down(at(root, first.drag!))).toBe(at(root, first.drag!));
+      expect(await b.down(piece)).toBe(piece);
+      await a.move(at(root, first.to as string));
+      await b.move(at(root, second.to as string));
+      const dropped = g.time;
+      await a.up();
+      await b.up();
+      const t0 = startAfter(g, clips[0], dropped)!;
+      expect([locked(), piece.active, piece.x, piece.y]).toEqual([true, true, home.x, home.y]);
+      await until(g, () => startAfter(g, said, dropped) !== undefined);
+      await g.advance(0.3);
+      expect(node(`${bubble}/text`).getComponent('Label')).toHaveProperty('string', line(said).text);
+      const free = await until(g, () => !locked());
+      near(free, t0 + unlockedAfter);
+      await g.advance(1);
+      expect(clipsSince(g, t0)).toEqual(clips);
+      expect(locked()).toBe(false);
+      // the piece sent home can go now
+      await playWalk(g, root, [second]);
+      expect([piece.active, locked()]).toEqual([false, false]);
+    });
+
+    it('the wife carried to his side while the house money runs goes back to her place; the ending waits for her next drop', async () => {
+      const { root, s2, locked } = await open();
+      await playWalk(g, root, W.slice(0, -2));
+      const wife = s2('nv');
+      const home = wife.position;
+      const a = g.finger();
+      const b = g.finger();
+      await a.down(s2('money1'));
+      await b.down(wife);
+      await a.move(s2('nan2/mubiao'));
+      const dropped = g.time;
+      await a.up();
+      await b.move(s2('zuo'));
+      await b.up();
+      expect([wife.x, wife.y, wife.zIndex, locked()]).toEqual([home.x, home.y, 13, true]);
+      const free = await until(g, () => !locked());
+      near(free, startAfter(g, 'music/shen', dropped)! + HOUSE_MONEY);
+      expect(clipsSince(g, dropped)).toEqual(['music/shen', 'music/nan3']);
+      expect(endDialogsSince(g, 0)).toEqual([]);
+      await playWalk(g, root, [WIFE]);
+      expect(endDialogsSince(g, 0).map((e) => e.panel)).toEqual(['victoryPanel']);
+    });
+
+    // One finger holds the token (taking the top banknote off) while a second sells the shoes.
+    it.each<[string, ('sale' | 'lineOver' | 'release' | 'cancel' | 'toMan')[], number]>([
+      ['the sale, then the release', ['sale', 'release'], 2],
+      ['the sale, then the cancel', ['sale', 'cancel'], 2],
+      ['the sale, then the release on the man while her line runs', ['sale', 'toMan'], 2],
+      ['the sale, its line over, then the release on the man', ['sale', 'lineOver', 'toMan'], 1],
+      ['the release, then the sale', ['release', 'sale'], 2],
+      ['the cancel, then the sale', ['cancel', 'sale'], 2],
+    ])('at rest the pile shows exactly its banknotes: %s', async (_name, order, left) => {
+      const { root, level, s2, locked, pile } = await open();
+      await playWalk(g, root, [...TO_SCENE_2, DRESS, BRICK]);
+      const token = s2('money');
+      const held = g.finger();
+      expect(await held.down(token)).toBe(token);
+      const acts = {
+        sale: () => g.drag(s2('xie'), s2('con')),
+        lineOver: () => until(g, () => !locked()),
+        release: () => held.up(),
+        cancel: () => held.cancel(),
+        toMan: async () => { await held.move(s2('nan/mubiao')); await held.up(); },
+      };
+      for (const act of order) await acts[act]();
+      await until(g, () => !locked());
+      await g.advance(0.4);
+      expect([level.index, pile()]).toEqual([left, [0, 1, 2, 3].map((i) => (i < left ? 255 : 0))]);
+      expect([token.x, token.y, token.scaleX, token.opacity, token.active]).toEqual([256, 192, 2.1, 0, left > 0]);
+    });
   });
 
   it('the winning path with a second finger resting on another piece through every step still wins once', async () => {

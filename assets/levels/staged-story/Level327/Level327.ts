@@ -72,6 +72,11 @@ export class Level327 extends LevelComponent {
   lab: (Label | null)[] = [];
   tPos: Vec2[] = [];
   pile: TokenPile | null = null;
+  /**
+   * A scripted sequence runs: a drop by a finger claimed before its lock then starts nothing (the piece goes
+   * home), so no two sequences share the bubbles or the man.
+   */
+  busy = false;
 
   /** Banknotes in the pile. */
   get index(): number { return this.pile?.index ?? 0; }
@@ -91,21 +96,29 @@ export class Level327 extends LevelComponent {
     this.wire();
   }
 
-  private readonly unlock = (): void => this.setEventLock(false);
+  /** Input locked and other drops idle until the returned end is called. */
+  private beginSequence(): () => void {
+    this.busy = true;
+    const release = this.holdLock();
+    return () => { this.busy = false; release(); };
+  }
+
+  private readonly idle = (): boolean => !this.busy;
 
   private wire(): void {
     const p = this.pic;
     const wife = this.nv!;
+    const idle = this.idle;
     const part = (name: string) => wife.getChildByName(name)!;
-    const sale = (kind: Sale): DropTarget[] => [{ node: p[Pho.con], test: 'PieceInTarget', act: () => this.sell(kind) }];
+    const sale = (kind: Sale): DropTarget[] => [{ node: p[Pho.con], test: 'PieceInTarget', when: idle, act: () => this.sell(kind) }];
     const toMan = (look: Pho, child: number, act: () => void, done: number): DropTarget[] => [
-      { node: p[look].children[child], test: 'TouchInTarget', done: { flags: this.isPut, index: done }, act },
+      { node: p[look].children[child], test: 'TouchInTarget', done: { flags: this.isPut, index: done }, when: idle, act },
     ];
     const qundi = part('qundi');
 
     new DragPiece({
       piece: this.box!, guard: true, raise: RAISED_Z, home: SUITCASE_HOME, homeZIndex: 0,
-      targets: [{ node: this.back!.getChildByName('nv')!, test: 'PieceInTarget', act: () => this.leaveHome() }],
+      targets: [{ node: this.back!.getChildByName('nv')!, test: 'PieceInTarget', when: idle, act: () => this.leaveHome() }],
     });
     new TapGesture({ node: this.you!.getChildByName('chuang')!, once: true, onTap: () => this.openWindow() });
     new DragProxy({
@@ -117,7 +130,7 @@ export class Level327 extends LevelComponent {
     new DragProxy({ piece: p[Pho.xie], picture: part('xie'), hidePictureBy: 'opacity', guard: true, raise: RAISED_Z, targets: sale('shoes') });
     new DragPiece({
       piece: p[Pho.jian], gate: () => this.isKai, raise: RAISED_Z,
-      targets: [{ node: part('faq'), test: 'BoxesOverlap', act: () => this.cutHair() }],
+      targets: [{ node: part('faq'), test: 'BoxesOverlap', when: idle, act: () => this.cutHair() }],
     });
     new DragPiece({ piece: p[Pho.fa], raise: RAISED_Z, targets: sale('hair') });
     new DragProxy({ piece: p[Pho.lian], picture: part('lian'), hidePictureBy: 'opacity', raise: RAISED_Z, targets: sale('necklace') });
@@ -141,19 +154,22 @@ export class Level327 extends LevelComponent {
     this.pile = new TokenPile({
       token: this.money!, pile: this.moneyZu!, count: 0, rest: TOKEN_REST, restScale: 2.1, dragScale: 1.2,
       targets: [
-        { node: p[Pho.nan].children[1], test: 'TouchInTarget', done: { flags: this.isWin, index: 0 }, when: () => this.isPut[0], act: () => this.giveNote(1) },
-        { node: p[Pho.nan1].children[2], test: 'TouchInTarget', done: { flags: this.isWin, index: 1 }, when: () => this.isPut[1], act: () => this.giveNote(2) },
+        { node: p[Pho.nan].children[1], test: 'TouchInTarget', done: { flags: this.isWin, index: 0 }, when: () => idle() && this.isPut[0], act: () => this.giveNote(1) },
+        { node: p[Pho.nan1].children[2], test: 'TouchInTarget', done: { flags: this.isWin, index: 1 }, when: () => idle() && this.isPut[1], act: () => this.giveNote(2) },
         // The same target takes banknotes 3 and 4.
-        { node: p[Pho.nan2].children[6], test: 'TouchInTarget', once: false, when: () => this.isWin[1] && !this.isWin[3], act: () => this.giveNote(this.isWin[2] ? 4 : 3) },
+        {
+          node: p[Pho.nan2].children[6], test: 'TouchInTarget', once: false, when: () => idle() && this.isWin[1] && !this.isWin[3],
+          act: () => this.giveNote(this.isWin[2] ? 4 : 3),
+        },
       ],
     });
     new DragPiece({
       piece: this.money1!, guard: true, home: HOUSE_MONEY_REST,
-      targets: [{ node: p[Pho.nan2].children[6], test: 'TouchInTarget', done: { flags: this.isWin, index: 4 }, act: () => this.giveHouseMoney() }],
+      targets: [{ node: p[Pho.nan2].children[6], test: 'TouchInTarget', done: { flags: this.isWin, index: 4 }, when: idle, act: () => this.giveHouseMoney() }],
     });
     new DragPiece({
       piece: wife, gate: () => this.isWin[4], raise: RAISED_Z, homeZIndex: WIFE_FORWARD_Z,
-      targets: [{ node: this.zuo!, test: 'PieceInTarget', act: () => this.winEvent() }],
+      targets: [{ node: this.zuo!, test: 'PieceInTarget', when: idle, act: () => this.winEvent() }],
     });
   }
 
@@ -161,10 +177,12 @@ export class Level327 extends LevelComponent {
 
   private playIntro(): void {
     const back = this.back!;
+    // the prefab's lock is up from the build; the intro holds it until its lines are done
+    const end = this.beginSequence();
     this.speakIn(back.getChildByName('pao')!, 'music/first', {
       delay: 0.3, mouths: [this.speak[Mouth.Daughter]], closeMouth: resetMouth, gap: 0,
       then: () => this.speakIn(back.getChildByName('pao1')!, 'music/second', {
-        mouths: [this.speak[Mouth.Father]], closeMouth: keepMouth, gap: 0, then: this.unlock,
+        mouths: [this.speak[Mouth.Father]], closeMouth: keepMouth, gap: 0, then: end,
       }),
     });
   }
@@ -173,9 +191,9 @@ export class Level327 extends LevelComponent {
   private leaveHome(): void {
     const daughter = this.back!.getChildByName('nv')!;
     const look = this.nv0!;
+    const end = this.beginSequence();
     runTimeline(this.node, [
       [0, () => {
-        this.setEventLock(true);
         void this.playSharedSound('music/button');
         const arm = look.getChildByName('ge')!.children;
         arm[1].opacity = 0;
@@ -189,11 +207,11 @@ export class Level327 extends LevelComponent {
     BlackFade.run({
       black: this.black!, wait: 1,
       swap: () => { this.back!.active = false; this.back1!.active = true; },
-      then: () => this.introScene2(),
+      then: () => this.introScene2(end),
     });
   }
 
-  private introScene2(): void {
+  private introScene2(end: () => void): void {
     const p = this.pic;
     this.speakIn(p[Pho.pao0], 'music/third', {
       gap: 0,
@@ -203,7 +221,7 @@ export class Level327 extends LevelComponent {
           for (const k of [Pho.nvCe, Pho.nanCe, Pho.xin]) p[k].active = false;
           this.nv!.active = true;
           p[Pho.nan].active = true;
-          this.unlock();
+          end();
         },
       }),
     });
@@ -220,7 +238,7 @@ export class Level327 extends LevelComponent {
   }
 
   private cutHair(): void {
-    this.setEventLock(true);
+    const end = this.beginSequence();
     void this.playSound('music/jian');
     runTimeline(this.node, [[0.8, () => {
       const wife = this.nv!;
@@ -228,7 +246,7 @@ export class Level327 extends LevelComponent {
       wife.getChildByName('fah')!.opacity = 0;
       wife.getChildByName('faduan')!.opacity = 255;
       this.pic[Pho.fa].active = true;
-      this.unlock();
+      end();
       this.pic[Pho.jian].active = false;
     }]]);
   }
@@ -237,7 +255,7 @@ export class Level327 extends LevelComponent {
   private sell(kind: Sale): void {
     const p = this.pic;
     const clip = SALE_CLIP[kind];
-    this.setEventLock(true);
+    const end = this.beginSequence();
     this.layWife(clip);
     if (kind === 'house') {
       const cash = this.money1!;
@@ -250,7 +268,7 @@ export class Level327 extends LevelComponent {
     }
     void this.playSound('music/diao');
     this.speakIn(this.pao[0], clip, {
-      delay: 0.3, mouths: [this.speak[Mouth.Wife]], closeMouth: kind === 'house' ? keepMouth : resetMouth, gap: 0, then: this.unlock,
+      delay: 0.3, mouths: [this.speak[Mouth.Wife]], closeMouth: kind === 'house' ? keepMouth : resetMouth, gap: 0, then: end,
     });
     const piece: Record<Sale, Pho> = { dress: Pho.qun, shoes: Pho.xie, hair: Pho.fa, necklace: Pho.lian, house: Pho.tuo };
     p[piece[kind]].active = false;
@@ -264,7 +282,7 @@ export class Level327 extends LevelComponent {
 
   private deliver(what: 'brick' | 'flyers' | 'proposal'): void {
     const p = this.pic;
-    this.setEventLock(true);
+    const end = this.beginSequence();
     let mouth = Mouth.Nan;
     let clip: Level327Clip = 'music/nan';
     if (what === 'brick') p[Pho.zhuan].active = false;
@@ -283,7 +301,7 @@ export class Level327 extends LevelComponent {
     }
     // The brick's line is the one the prefab lays in his bubble.
     if (what !== 'brick') this.layMan(clip);
-    this.speakIn(this.pao[1], clip, { mouths: [this.speak[mouth]], closeMouth: keepMouth, gap: 0, then: this.unlock });
+    this.speakIn(this.pao[1], clip, { mouths: [this.speak[mouth]], closeMouth: keepMouth, gap: 0, then: end });
   }
 
   /** Banknote n from the pile to the man: her hand reaches out, he changes, and she says what it is for. */
@@ -291,6 +309,7 @@ export class Level327 extends LevelComponent {
     const p = this.pic;
     const wife = this.nv!;
     const clip = (['music/nv0', 'music/nv1', 'music/nv2', 'music/nv3'] as const)[n - 1];
+    const end = this.beginSequence();
     this.reachOut();
     this.isWin[n - 1] = true;
     this.layWife(clip);
@@ -318,7 +337,7 @@ export class Level327 extends LevelComponent {
         this.handBack();
         wife.zIndex = Pho.nv;
         this.speakIn(this.pao[0], clip, {
-          mouths: [this.speak[Mouth.Wife]], closeMouth: n % 2 === 1 ? resetMouth : keepMouth, gap: 0, then: this.unlock,
+          mouths: [this.speak[Mouth.Wife]], closeMouth: n % 2 === 1 ? resetMouth : keepMouth, gap: 0, then: end,
         });
       }],
     ]);
@@ -329,6 +348,7 @@ export class Level327 extends LevelComponent {
     const p = this.pic;
     const man = p[Pho.nan2];
     const love = p[Pho.san];
+    const end = this.beginSequence();
     this.reachOut();
     void this.playSound('music/shen');
     this.layMan('music/nan3');
@@ -340,7 +360,7 @@ export class Level327 extends LevelComponent {
         man.runAction(sequence(moveBy(0.5, -500, 0), delay(0.5), moveTo(0.5, MAN_HOME.x, MAN_HOME.y)));
         love.runAction(sequence(delay(1), moveTo(0.5, OLD_LOVE_AT.x, OLD_LOVE_AT.y)));
       }],
-      [2.67, () => this.speakIn(this.pao[1], 'music/nan3', { mouths: [this.speak[Mouth.Nan2]], closeMouth: resetMouth, gap: 0, then: this.unlock })],
+      [2.67, () => this.speakIn(this.pao[1], 'music/nan3', { mouths: [this.speak[Mouth.Nan2]], closeMouth: resetMouth, gap: 0, then: end })],
     ]);
   }
 
@@ -348,7 +368,6 @@ export class Level327 extends LevelComponent {
   private reachOut(): void {
     const wife = this.nv!;
     wife.zIndex = WIFE_FORWARD_Z;
-    this.setEventLock(true);
     wife.getChildByName('gefang')!.opacity = 0;
     this.shen!.node.active = true;
     this.shen!.play();
