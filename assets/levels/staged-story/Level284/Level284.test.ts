@@ -7,7 +7,7 @@ import {
   at, clipsSince, endDialogsSince, expectOneWinWithSecondFinger, expectSafeRandomPlay, nearWithin, openLevelAt, playWalk, startsOf, until,
 } from '../../common/playLevel';
 import type { Level284 } from './Level284';
-import { line } from './lines';
+import { type Level284Clip, line } from './lines';
 import { INTRO, LEVEL_ROOT, OBJECTS, ROUNDS, TO_VICTORY, walkthrough } from './walkthrough';
 
 const POSITION = 40;
@@ -206,6 +206,58 @@ describe('Level284 through the game screen', () => {
       await finger.cancel();
       expect(box.contains(m(object).worldPosition), object).toBe(object === 'hetianyu');
     }
+  });
+
+  describe('two fingers', () => {
+    const LAYERS = [...ROWS.map((r) => r[2]), 'meinvdabian'];
+
+    // [the object at its turn, the next one dropped by a second finger, seconds between the two releases]
+    it.each([
+      ['shoujuan', 'beizi', 0],
+      ['shoujuan', 'beizi', 3],
+      ['beizi', 'hetianyu', 0],
+      ['xiaonvhai', 'bianbian', 0],
+    ] as const)('the %s and the %s released one frame and %f s apart run one round: the second goes home, input opens when that round ends, and the level is still won',
+      async (first, second, delay) => {
+        const { root, level, m, locked } = await open();
+        const k = OBJECTS.indexOf(first);
+        const [, clips, layer] = ROWS[k];
+        await upTo(root, k);
+        const a = g.finger();
+        const b = g.finger();
+        await a.down(m(first));
+        await b.down(m(second));
+        await a.move(m('meinv'));
+        await b.move(m('meinv'));
+        // her spinning layers and her bubble's words, frame by frame from the first drop
+        const shown = new Set<string>();
+        const said = new Set<string | undefined>();
+        const watch = () => {
+          for (const l of LAYERS) if (m(l).active) shown.add(l);
+          said.add(level.text[1]?.string);
+        };
+        const before = g.time;
+        await a.up();
+        const up = g.time;
+        await until(g, () => { watch(); return g.time >= up + delay - 1e-6; });
+        await b.up();
+        const [, x, y, z] = HOMES.find(([o]) => o === second)!;
+        expect([m(second).active, m(second).x, m(second).y, m(second).zIndex, level.iswin[k + 1]]).toEqual([true, x, y, z, false]);
+        const [t0] = startsOf(g, clips[0]).filter((t) => t >= before);
+        const free = await until(g, () => { watch(); return !locked(); });
+        near(free, t0 + ROUNDS[k]);
+        expect([...shown]).toEqual([layer]);
+        expect([...said]).toEqual([line(clips[1] as Level284Clip).text]);
+        expect(level.text[0]?.string).toBe(line(clips[clips.length - 1] as Level284Clip).text);
+        expect(clipsSince(g, t0)).toEqual(clips);
+        await g.advance(2);
+        expect([clipsSince(g, free), LAYERS.filter((l) => m(l).active), locked(), endDialogsSince(g, before)]).toEqual([[], [], false, []]);
+
+        await playWalk(g, root, walkthrough.slice(k + 2));
+        expect(endDialogsSince(g, before).map((e) => e.panel)).toEqual(['victoryPanel']);
+        expect(level.iswin.slice(0, 9)).toEqual(new Array(9).fill(true));
+        expect(g.errors).toEqual([]);
+      });
   });
 
   it('the winning path with a second finger resting on another object through every step still wins once', async () => {

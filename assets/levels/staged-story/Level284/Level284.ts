@@ -78,12 +78,15 @@ export class Level284 extends LevelComponent {
   text: (Label | null)[] = [];
   tipLab: Label | null = null;
   data: TopicData | null = null;
+  /** A round is running: a second finger's drop meanwhile goes home, so rounds never overlap. */
+  private busy = false;
+  private introLock: () => void = () => {};
 
   protected override onInitMapData(data: LevelData): void {
     this.data = data.info.topicData ?? null;
     this.tipLab = this.labelOf(this.tip);
     this.text = [this.labelOf(this.pao[0]), this.labelOf(this.pao[1])];
-    this.setEventLock(true);
+    this.introLock = this.holdLock();
     this.applyDrawOrders();
   }
 
@@ -93,7 +96,7 @@ export class Level284 extends LevelComponent {
       this.nvershoujuan!.active = true;
       this.rival('zhuanshuohua');
       void this.playSound('music/zhuan1');
-      this.rivalSays('music/shoujuan', { then: () => { this.rival('zhuan'); this.setEventLock(false); } });
+      this.rivalSays('music/shoujuan', { then: () => { this.rival('zhuan'); this.introLock(); } });
     });
     this.wire();
   }
@@ -105,7 +108,7 @@ export class Level284 extends LevelComponent {
       ...(homeZIndex === undefined ? {} : { raise: RAISED_Z, homeZIndex }),
       targets: [{
         node: this.meinv!.node, test: 'TouchInTarget', done: { flags: this.iswin, index: k - 1 },
-        when: k > 1 ? () => this.iswin[k - 2] : undefined,
+        when: () => !this.busy && (k === 1 || this.iswin[k - 2]),
         act: () => (k === 9 ? this.lastRound() : this.playRound(k, rounds[k - 1])),
       }],
     });
@@ -146,13 +149,15 @@ export class Level284 extends LevelComponent {
 
   /** Steps 1 to 8: from the drop, under the lock, to the rival's next dare. */
   private playRound(k: number, r: Round): void {
-    this.setEventLock(true);
+    this.busy = true;
+    const release = this.holdLock();
+    const end = () => { this.busy = false; release(); };
     void this.playSound(r.drop);
     this.dropped(k).active = false;
     // A jade tapped (not dragged) at its turn is handed over as well: it leaves her neck here too.
     if (k === 3) this.meinvdaiyu!.active = false;
     r.layer.active = true;
-    const dare = () => this.dare(r);
+    const dare = () => this.dare(r, end);
     if (r.kind === 'beauty') {
       this.beauty('zhuanshuohua');
       this.beautySays(r.line, { then: () => { this.beauty('zhuan'); this.after(BETWEEN, dare); } });
@@ -172,15 +177,15 @@ export class Level284 extends LevelComponent {
     });
   }
 
-  /** The rival puts her object down, takes up the next and dares the beauty again; then input is back. */
-  private dare(r: Round): void {
+  /** The rival puts her object down, takes up the next and dares the beauty again; then the round ends. */
+  private dare(r: Round, end: () => void): void {
     this.beauty('daiji');
     r.layer.active = false;
     r.drops.active = false;
     if (r.takes) r.takes.active = true;
     this.rival(r.takes ? 'zhuanshuohua' : 'daijishuohua');
     if (r.spin) void this.playSound(r.spin);
-    this.rivalSays(r.challenge, { then: () => { this.rival(r.rest); this.setEventLock(false); } });
+    this.rivalSays(r.challenge, { then: () => { this.rival(r.rest); end(); } });
   }
 
   /** The poop: the rival gives up, and the level is won. */
