@@ -2,6 +2,7 @@ import type { Node } from '../../platform/core/Node';
 import { registerComponent } from '../../platform/core/registry';
 import type { Button } from '../../platform/ui/Button';
 import type { Label } from '../../platform/ui/Label';
+import { ScrollView } from '../../platform/ui/ScrollView';
 import type { Sprite } from '../../platform/ui/Sprite';
 import { qz } from '../../framework/assets/core/qz';
 import { PanelComponent, type RoutedPanelOption } from '../../framework/assets/engine/router/PanelComponent';
@@ -17,9 +18,12 @@ import { playClick } from './sounds';
 
 export const LOSE_SUFFIX = '(您已操作错误，请重新开始)';
 
-/** Where the answer text stands: below the picture, or over the whole answer part without one. */
-const TEXT_WITH_PICTURE = { y: -130, height: 380 };
-const TEXT_ALONE = { y: -20, height: 600 };
+/**
+ * The answer's scroll view, from just below the picture (or the title without one) down to the frame's
+ * bottom; a long answer scrolls there at its full size instead of shrinking past reading.
+ */
+const TEXT_WITH_PICTURE = { y: -160, height: 380 };
+const TEXT_ALONE = { y: -50, height: 600 };
 
 /**
  * The line of the step hint: the first step not yet done; with every step done, the last line that has a
@@ -163,12 +167,14 @@ export class TipsPanel extends PanelComponent {
     void this.initImage();
   }
 
+  /** The text is the content of its parent's scroll view, shown from its first line. */
   private placeAnswerText(withPicture: boolean): void {
-    const n = this.answerStr?.node;
-    if (!n) return;
+    const view = this.answerStr?.node.parent;
+    if (!view) return;
     const at = withPicture ? TEXT_WITH_PICTURE : TEXT_ALONE;
-    n.y = at.y;
-    n.height = at.height;
+    view.y = at.y;
+    view.height = at.height;
+    view.getComponent(ScrollView)?.scrollToTop();
   }
 }
 registerComponent('TipsPanel', TipsPanel);
