@@ -78,6 +78,11 @@ export class LevelComponent extends Component implements LevelSounds {
     };
   }
 
+  /** A step holds the lock: a drop by a finger claimed before it must start nothing, so steps never overlap. */
+  protected get stepRunning(): boolean {
+    return this.lockHolds_ > 0;
+  }
+
   /**
    * The level commits to its end: input locked for good (but for `openLockUntilEndDialog`), and the
    * level's gestures ignore every touch from now on, also one claimed before the lock by a second finger.

@@ -78,8 +78,6 @@ export class Level284 extends LevelComponent {
   text: (Label | null)[] = [];
   tipLab: Label | null = null;
   data: TopicData | null = null;
-  /** A round is running: a second finger's drop meanwhile goes home, so rounds never overlap. */
-  private busy = false;
   private introLock: () => void = () => {};
 
   protected override onInitMapData(data: LevelData): void {
@@ -108,7 +106,8 @@ export class Level284 extends LevelComponent {
       ...(homeZIndex === undefined ? {} : { raise: RAISED_Z, homeZIndex }),
       targets: [{
         node: this.meinv!.node, test: 'TouchInTarget', done: { flags: this.iswin, index: k - 1 },
-        when: () => !this.busy && (k === 1 || this.iswin[k - 2]),
+        // a second finger's drop while a round runs goes home, so rounds never overlap
+        when: () => !this.stepRunning && (k === 1 || this.iswin[k - 2]),
         act: () => (k === 9 ? this.lastRound() : this.playRound(k, rounds[k - 1])),
       }],
     });
@@ -149,9 +148,7 @@ export class Level284 extends LevelComponent {
 
   /** Steps 1 to 8: from the drop, under the lock, to the rival's next dare. */
   private playRound(k: number, r: Round): void {
-    this.busy = true;
-    const release = this.holdLock();
-    const end = () => { this.busy = false; release(); };
+    const end = this.holdLock();
     void this.playSound(r.drop);
     this.dropped(k).active = false;
     // A jade tapped (not dragged) at its turn is handed over as well: it leaves her neck here too.

@@ -72,11 +72,6 @@ export class Level327 extends LevelComponent {
   lab: (Label | null)[] = [];
   tPos: Vec2[] = [];
   pile: TokenPile | null = null;
-  /**
-   * A scripted sequence runs: a drop by a finger claimed before its lock then starts nothing (the piece goes
-   * home), so no two sequences share the bubbles or the man.
-   */
-  busy = false;
 
   /** Banknotes in the pile. */
   get index(): number { return this.pile?.index ?? 0; }
@@ -96,14 +91,8 @@ export class Level327 extends LevelComponent {
     this.wire();
   }
 
-  /** Input locked and other drops idle until the returned end is called. */
-  private beginSequence(): () => void {
-    this.busy = true;
-    const release = this.holdLock();
-    return () => { this.busy = false; release(); };
-  }
-
-  private readonly idle = (): boolean => !this.busy;
+  /** No sequence runs: a drop meanwhile (a finger claimed before the lock) is a miss and its piece goes home. */
+  private readonly idle = (): boolean => !this.stepRunning;
 
   private wire(): void {
     const p = this.pic;
@@ -178,7 +167,7 @@ export class Level327 extends LevelComponent {
   private playIntro(): void {
     const back = this.back!;
     // the prefab's lock is up from the build; the intro holds it until its lines are done
-    const end = this.beginSequence();
+    const end = this.holdLock();
     this.speakIn(back.getChildByName('pao')!, 'music/first', {
       delay: 0.3, mouths: [this.speak[Mouth.Daughter]], closeMouth: resetMouth, gap: 0,
       then: () => this.speakIn(back.getChildByName('pao1')!, 'music/second', {
@@ -191,7 +180,7 @@ export class Level327 extends LevelComponent {
   private leaveHome(): void {
     const daughter = this.back!.getChildByName('nv')!;
     const look = this.nv0!;
-    const end = this.beginSequence();
+    const end = this.holdLock();
     runTimeline(this.node, [
       [0, () => {
         void this.playSharedSound('music/button');
@@ -238,7 +227,7 @@ export class Level327 extends LevelComponent {
   }
 
   private cutHair(): void {
-    const end = this.beginSequence();
+    const end = this.holdLock();
     void this.playSound('music/jian');
     runTimeline(this.node, [[0.8, () => {
       const wife = this.nv!;
@@ -255,7 +244,7 @@ export class Level327 extends LevelComponent {
   private sell(kind: Sale): void {
     const p = this.pic;
     const clip = SALE_CLIP[kind];
-    const end = this.beginSequence();
+    const end = this.holdLock();
     this.layWife(clip);
     if (kind === 'house') {
       const cash = this.money1!;
@@ -282,7 +271,7 @@ export class Level327 extends LevelComponent {
 
   private deliver(what: 'brick' | 'flyers' | 'proposal'): void {
     const p = this.pic;
-    const end = this.beginSequence();
+    const end = this.holdLock();
     let mouth = Mouth.Nan;
     let clip: Level327Clip = 'music/nan';
     if (what === 'brick') p[Pho.zhuan].active = false;
@@ -309,7 +298,7 @@ export class Level327 extends LevelComponent {
     const p = this.pic;
     const wife = this.nv!;
     const clip = (['music/nv0', 'music/nv1', 'music/nv2', 'music/nv3'] as const)[n - 1];
-    const end = this.beginSequence();
+    const end = this.holdLock();
     this.reachOut();
     this.isWin[n - 1] = true;
     this.layWife(clip);
@@ -348,7 +337,7 @@ export class Level327 extends LevelComponent {
     const p = this.pic;
     const man = p[Pho.nan2];
     const love = p[Pho.san];
-    const end = this.beginSequence();
+    const end = this.holdLock();
     this.reachOut();
     void this.playSound('music/shen');
     this.layMan('music/nan3');
